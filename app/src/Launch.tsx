@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorText } from '@/core/http';
+import { MyApp } from '@/MyApp';
+import { AppText } from '@/widgets/AppText';
+
+type Props = { started: Promise<string | undefined> };
+
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; firstInstallMarker: string | undefined }
+  | { kind: 'failed'; reason: string };
+
+/** Holds the first frame back until start-up has read the first-launch marker. */
+export function Launch({ started }: Props) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  useEffect(() => {
+    let live = true;
+    started.then(
+      (firstInstallMarker) => live && setPhase({ kind: 'ready', firstInstallMarker }),
+      // A broken build says why instead of showing an empty window.
+      (error: unknown) => live && setPhase({ kind: 'failed', reason: errorText(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [started]);
+
+  if (phase.kind === 'ready') return <MyApp firstInstallMarker={phase.firstInstallMarker} />;
+  if (phase.kind === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <AppText>{phase.reason}</AppText>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

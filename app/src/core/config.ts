@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle, so these are
+ * fixed per build; the web build falls back to the origin it is served from, so one export runs
+ * behind any address and port.
+ */
+export type Settings = {
+  apiBaseUrl: string;
+  websiteBaseUrl: string;
+  featuredVideoUrl: string;
+};
+
+type Env = {
+  apiBaseUrl?: string;
+  websiteBaseUrl?: string;
+  featuredVideoUrl?: string;
+};
+
+type Context = {
+  /** The page's origin on the web; absent on phones. */
+  origin?: string;
+  isDev: boolean;
+};
+
+const DEFAULT_FEATURED_VIDEO = 'https://www.youtube.com/watch?v=Vel4ntoEksp';
+/** What a development build on a phone talks to when nothing is set: the Android emulator's view of the host. */
+const DEFAULT_DEV_API = 'http://10.0.2.2:8080/public';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function checkApiBaseUrl(value: string, ctx: Context): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`API base URL is not an absolute address: ${value}`);
+  }
+  if (value.endsWith('/') || !url.pathname.endsWith('/public')) {
+    throw new SettingsError(`API base URL must end in "/public" without a trailing slash: ${value}`);
+  }
+  const loopbackInDev = ctx.isDev && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !loopbackInDev) {
+    throw new SettingsError(`API base URL must use https: ${value}`);
+  }
+  return value;
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export function resolveSettings(env: Env, ctx: Context): Settings {
+  const rawApi = env.apiBaseUrl?.trim();
+  let apiBaseUrl: string;
+  if (rawApi) apiBaseUrl = checkApiBaseUrl(rawApi, ctx);
+  else if (ctx.origin !== undefined) apiBaseUrl = `${ctx.origin}/public`;
+  else if (ctx.isDev) apiBaseUrl = DEFAULT_DEV_API;
+  else throw new SettingsError('EXPO_PUBLIC_API_BASE_URL must be set for a release build');
+
+  const rawSite = env.websiteBaseUrl?.trim();
+  // The reference server hosts the company website under /site, beside the API.
+  const websiteBaseUrl = rawSite ? trimSlash(rawSite) : `${new URL(apiBaseUrl).origin}/site`;
+  const featuredVideoUrl = env.featuredVideoUrl?.trim() || DEFAULT_FEATURED_VIDEO;
+  return { apiBaseUrl, websiteBaseUrl, featuredVideoUrl };
+}
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+let cached: Settings | undefined;
+
+export function settings(): Settings {
+  cached ??= resolveSettings(
+    {
+      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+      websiteBaseUrl: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL,
+      featuredVideoUrl: process.env.EXPO_PUBLIC_FEATURED_VIDEO_URL,
+    },
+    { origin: webOrigin(), isDev: __DEV__ },
+  );
+  return cached;
+}

@@ -1,0 +1,88 @@
+import { resetPrefsForTests, PrefsData } from './prefs';
+import { RequestException, errorText, sendRequest, type ApiRequest } from './http';
+
+jest.mock('./config', () => ({
+  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
+}));
+
+type Call = { url: string; init: RequestInit };
+let calls: Call[];
+
+function replyWith(status: number, body: string, statusText = '') {
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    return new Response(body, { status, statusText });
+  }) as typeof fetch;
+}
+
+beforeEach(() => {
+  calls = [];
+  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  replyWith(200, '[]');
+});
+
+const headersOf = (i: number) => (calls[i]?.init.headers ?? {}) as Record<string, string>;
+
+describe('request headers', () => {
+  test.each<[string, ApiRequest, Record<string, string>]>([
+    ['none sends no headers at all', { method: 'GET', path: '/classes/home', headers: 'none' }, {}],
+    [
+      'json sends the content type alone',
+      { method: 'POST', path: '/auth/login', headers: 'json', body: { email: 'a' } },
+      { 'Content-Type': 'application/json; charset=UTF-8' },
+    ],
+    [
+      'bearer without a token says null',
+      { method: 'GET', path: '/notifications', headers: 'bearer' },
+      { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer null' },
+    ],
+    [
+      'the lesson list sends an empty bearer',
+      { method: 'GET', path: '/lessons/3', headers: 'bearer', absentToken: 'empty' },
+      { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer ' },
+    ],
+  ])('%s', async (_name, request, expected) => {
+    await sendRequest(request);
+    expect(headersOf(0)).toEqual(expected);
+  });
+
+  test('bearer carries the stored token, read at request time', async () => {
+    void new PrefsData().setPrefsLocal('token', 'abc');
+    await sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer' });
+    expect(headersOf(0).Authorization).toBe('Bearer abc');
+    expect(calls[0]?.init.method).toBe('DELETE');
+  });
+});
+
+test('paths are appended as they stand and bodies travel as JSON text', async () => {
+  await sendRequest({ method: 'POST', path: '/events/?page=2', headers: 'json', body: { a: 1, b: null } });
+  expect(calls[0]?.url).toBe('https://api.test/public/events/?page=2');
+  expect(calls[0]?.init.body).toBe('{"a":1,"b":null}');
+});
+
+test.each([
+  [500, '', 'Internal Server Error'],
+  [404, 'Nope', 'Nope'],
+  [599, '', ''],
+])('status %i with transport phrase "%s" reads "%s"', async (status, given, phrase) => {
+  replyWith(status, '{}', given);
+  await expect(sendRequest({ method: 'GET', path: '/x', headers: 'none' })).resolves.toEqual({
+    status,
+    reasonPhrase: phrase,
+    body: '{}',
+  });
+});
+
+test('a transport failure reaches the caller unchanged', async () => {
+  const failure = new TypeError('Network request failed');
+  global.fetch = jest.fn(async () => Promise.reject(failure)) as typeof fetch;
+  await expect(sendRequest({ method: 'GET', path: '/x', headers: 'none' })).rejects.toBe(failure);
+});
+
+test.each([
+  [new RequestException('Failed get Detail'), 'Exception: Failed get Detail'],
+  [new TypeError('Network request failed'), 'Network request failed'],
+  ['plain', 'plain'],
+])('failure text of %p', (error, text) => {
+  expect(errorText(error)).toBe(text);
+});

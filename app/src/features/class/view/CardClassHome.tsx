@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DetailArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { ImgCover } from '@/widgets/ImgCover';
+
+import type { ClassModel } from '../model/ClassModel';
+
+type Props = { classModel: ClassModel };
+
+/** A class as a picture card with its title; a tap opens the class. */
+export function CardClassHome({ classModel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={classModel.title}
+      testID="class-card"
+      onPress={() => openRoute('/detail', new DetailArgum(classModel.id))}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        <ImgCover url={classModel.image} />
+        <View style={styles.titleLayer} pointerEvents="none">
+          <AppText weight="semibold" size={20} color={colors.white} style={styles.title}>
+            {classModel.title}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { flex: 1, aspectRatio: 1.1, borderRadius: 8, overflow: 'hidden' },
+  titleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  title: {
+    textAlign: 'center',
+    // Keeps white text readable on the lighter parts of a picture.
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

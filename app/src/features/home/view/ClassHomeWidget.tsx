@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useClassHomeBloc } from '@/app/sharedHolders';
+import { useHolderState } from '@/core/useHolder';
+import { CardClassHome } from '@/features/class/view/CardClassHome';
+import { openRoute } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Simmer } from '@/widgets/Simmer';
+
+import { ClassInitial, ClassLoading, ClassSuccess, GetClasssHome } from '../bloc/ClassHomeBloc';
+
+const CARD_ROW_HEIGHT = 150;
+
+/** The catalogue section of the home screen, headed "Topik". */
+export function ClassHomeWidget() {
+  const bloc = useClassHomeBloc();
+  const state = useHolderState(bloc);
+
+  useEffect(() => {
+    if (state instanceof ClassInitial) bloc.add(new GetClasssHome());
+  }, [bloc, state]);
+
+  if (state instanceof ClassInitial || state instanceof ClassLoading) return <LoadingRow />;
+  if (!(state instanceof ClassSuccess)) return null;
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <AppText weight="semibold" size={16}>
+          Topik
+        </AppText>
+        <Pressable accessibilityRole="link" onPress={() => openRoute('/topics')} hitSlop={8}>
+          <AppText weight="semibold" size={12} color={colors.brandBlue}>
+            Lihat Semua
+          </AppText>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
+        {state.classes.map((classModel) => (
+          <CardClassHome key={classModel.id} classModel={classModel} />
+        ))}
+      </ScrollView>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+function LoadingRow() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.loadingRow}>
+      {[0, 1, 2, 3].map((key) => (
+        <View key={key} style={styles.loadingBox}>
+          <Simmer height={200} width={220} borderRadius={10} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'stretch' },
+  separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
+  loadingRow: { height: 200, flexGrow: 0 },
+  loadingBox: { marginLeft: 14 },
+});

@@ -1,0 +1,22 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+import { ClassHomeWidget } from './ClassHomeWidget';
+
+/** The home tab: one scrolling column of sections, without a top bar of its own. */
+export function HomeScreen() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <ClassHomeWidget />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { alignItems: 'stretch' },
+});

@@ -1,0 +1,29 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { pushSeam } from '@/app/pushSeam';
+import { settings } from '@/core/config';
+import { PrefsData } from '@/core/prefs';
+import { Launch } from '@/Launch';
+import { makeStatusBarTransparent } from '@/platform/statusBar';
+import { openOnboardingOnFirstVisit } from '@/platform/initialAddress';
+
+/** Start-up before the root application: each step is waited for before the next. */
+export async function startUp(): Promise<string | undefined> {
+  // A build with a bad API address fails here, with the reason, rather than at its first request.
+  settings();
+  makeStatusBarTransparent();
+  await pushSeam.beforeLaunch();
+  const firstInstallMarker = await new PrefsData().getPrefsLocal('firstInstall');
+  openOnboardingOnFirstVisit(firstInstallMarker);
+  return firstInstallMarker;
+}
+
+/**
+ * The platform asks for the root component as soon as the bundle has loaded, so it is
+ * registered at once; it shows the root application when start-up has finished.
+ */
+export function main(): void {
+  const started = startUp();
+  registerRootComponent(() => createElement(Launch, { started }));
+}

@@ -1,0 +1,9 @@
+/**
+ * In a browser the address decides the first page. The bare site address is the app's own
+ * start, so it follows the first-launch rule; any other address is a page the user asked for.
+ */
+export function openOnboardingOnFirstVisit(firstInstallMarker: string | undefined): void {
+  if (firstInstallMarker === undefined && window.location.pathname === '/') {
+    window.history.replaceState(window.history.state, '', '/onboarding');
+  }
+}

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+import { HomeScreen } from '@/features/home/view/HomeScreen';
+
+import type { ScreenInput } from './routeTable';
+
+/** Builds a route's screen from the field its argument record carried. */
+export type ScreenBuilder = (input: ScreenInput) => ReactElement;
+
+/** The screens built so far; every other route shows a placeholder page naming it. */
+export const SCREENS: Readonly<Record<string, ScreenBuilder>> = {
+  HomeScreen: () => <HomeScreen />,
+};

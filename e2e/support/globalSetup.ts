@@ -1,0 +1,10 @@
+import { ensureWebBuild } from '../../scripts/webBuild.mjs';
+import { startServer } from './server';
+
+/** One web build and one server for the whole run; workers find it in E2E_BASE_URL. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  ensureWebBuild();
+  const server = await startServer();
+  process.env.E2E_BASE_URL = server.url;
+  return () => server.stop();
+}
