@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     themeColor: '#0074C0',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-screen-capture'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
 };
 
 export default config;

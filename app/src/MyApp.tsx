@@ -1,9 +1,4 @@
-import {
-  Rubik_400Regular,
-  Rubik_600SemiBold,
-  Rubik_700Bold,
-  useFonts,
-} from '@expo-google-fonts/rubik';
+import { Rubik_400Regular, Rubik_600SemiBold, Rubik_700Bold, useFonts } from '@expo-google-fonts/rubik';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,7 +32,7 @@ export function MyApp({ firstInstallMarker }: Props) {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <SharedHoldersProvider>
         <AppNavigator initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'} />
       </SharedHoldersProvider>

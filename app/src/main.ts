@@ -5,14 +5,13 @@ import { pushSeam } from '@/app/pushSeam';
 import { settings } from '@/core/config';
 import { PrefsData } from '@/core/prefs';
 import { Launch } from '@/Launch';
-import { makeStatusBarTransparent } from '@/platform/statusBar';
 import { openOnboardingOnFirstVisit } from '@/platform/initialAddress';
 
 /** Start-up before the root application: each step is waited for before the next. */
 export async function startUp(): Promise<string | undefined> {
   // A build with a bad API address fails here, with the reason, rather than at its first request.
   settings();
-  makeStatusBarTransparent();
+  // The status bar is already transparent: Expo apps draw edge to edge on Android and iOS.
   await pushSeam.beforeLaunch();
   const firstInstallMarker = await new PrefsData().getPrefsLocal('firstInstall');
   openOnboardingOnFirstVisit(firstInstallMarker);

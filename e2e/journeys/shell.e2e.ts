@@ -15,7 +15,10 @@ test('after the onboarding, the bare address opens the frame', async ({ page }) 
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('home shows one card per class of the catalogue, and a card opens its class', async ({ page, request }) => {
+test('home shows one card per class of the catalogue, and a card opens its class', async ({
+  page,
+  request,
+}) => {
   const catalogue = (await (await request.get('/public/classes/home')).json()) as CatalogueEntry[];
   expect(catalogue.length).toBeGreaterThanOrEqual(6);
 

@@ -61,7 +61,10 @@ describe('PrefsData', () => {
     resetPrefsForTests(device.store);
     const prefs = new PrefsData();
     await prefs.removePrefsLocal('token');
-    await Promise.all([prefs.setPrefsLocal('firstInstall', 'a'), prefs.setPrefsLocal('firstInstall', 'done')]);
+    await Promise.all([
+      prefs.setPrefsLocal('firstInstall', 'a'),
+      prefs.setPrefsLocal('firstInstall', 'done'),
+    ]);
     resetPrefsForTests(device.store);
     await expect(new PrefsData().getPrefsLocal('token')).resolves.toBeUndefined();
     await expect(new PrefsData().getPrefsLocal('firstInstall')).resolves.toBe('done');

@@ -1,4 +1,4 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorPage } from './ErrorPage';
@@ -17,7 +17,8 @@ type ScreenRoute = RouteProp<Record<string, Record<string, ScreenInput> | undefi
  * may not, and then the page is the fallback page rather than a screen without its argument.
  */
 function pageFor(entry: RouteEntry) {
-  return function RoutePage({ route }: { route: ScreenRoute }) {
+  return function RoutePage() {
+    const route = useRoute<ScreenRoute>();
     let input: ScreenInput;
     if (entry.argument) {
       const raw = route.params?.[entry.argument.field];
@@ -35,11 +36,7 @@ type Props = { initialRouteName: '/' | '/onboarding' };
 
 export function AppNavigator({ initialRouteName }: Props) {
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Velanto' }}
-    >
+    <NavigationContainer ref={navigatorKey} linking={linking} documentTitle={{ formatter: () => 'Velanto' }}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {PAGES.map(({ entry, component }) => (
           <Stack.Screen key={entry.name} name={entry.name} component={component} />

@@ -18,6 +18,7 @@ export function PlannedScreen({ route, screen, input }: Props) {
           {screen}
         </AppText>
         <AppText color={colors.grey}>{route}</AppText>
+        <AppText color={colors.grey}>Halaman ini sedang kami siapkan.</AppText>
         {input !== undefined && <AppText color={colors.grey}>{`argument: ${String(input)}`}</AppText>}
       </View>
     </View>

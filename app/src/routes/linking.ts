@@ -1,5 +1,4 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { ERROR_ROUTE, ROUTE_TABLE, type ScreenInput } from './routeTable';
 
@@ -23,6 +22,6 @@ function screenLinks(): Record<string, ScreenLink | string> {
 
 /** Every route has its own web address; arguments travel in the query ("/detail?id=7"). */
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: ['velanto://'],
   config: { screens: screenLinks() },
 };

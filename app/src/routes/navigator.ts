@@ -17,7 +17,9 @@ export function openRoute(name: string, argument?: unknown): void {
 /** Replaces the whole stack with one route, leaving nothing to go back to. */
 export function replaceAllWith(name: string, argument?: unknown): void {
   const page = RouteGenerator.generateRoute({ name, arguments: argument });
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page.routeName, params: page.params }] }));
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: page.routeName, params: page.params }] }),
+  );
 }
 
 export function goBack(): void {

@@ -1,7 +1,8 @@
 import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
 import { ERROR_ROUTE, ROUTE_TABLE, RouteGenerator } from './routeTable';
 
-const generate = (name: string, argument?: unknown) => RouteGenerator.generateRoute({ name, arguments: argument });
+const generate = (name: string, argument?: unknown) =>
+  RouteGenerator.generateRoute({ name, arguments: argument });
 
 test('the table holds every route once, in order', () => {
   expect(ROUTE_TABLE.map((r) => r.name)).toEqual([
@@ -37,9 +38,12 @@ test.each([
   expect(() => generate(name, argument)).toThrow(TypeError);
 });
 
-test.each(['/Home', '/home/', '', 'home', '/nowhere', '/detail/7'])('"%s" opens the fallback page', (name) => {
-  expect(generate(name)).toEqual({ routeName: ERROR_ROUTE, params: undefined });
-});
+test.each(['/Home', '/home/', '', 'home', '/nowhere', '/detail/7'])(
+  '"%s" opens the fallback page',
+  (name) => {
+    expect(generate(name)).toEqual({ routeName: ERROR_ROUTE, params: undefined });
+  },
+);
 
 test('routes without a record ignore whatever comes with them', () => {
   expect(generate('/notif', new DetailArgum(9))).toEqual({ routeName: '/notif', params: undefined });

@@ -94,7 +94,9 @@ export const RouteGenerator = {
     if (!entry.argument) return { routeName: entry.name, params: undefined };
     const captured = entry.argument.capture(settings.arguments);
     if (captured === undefined) {
-      throw new TypeError(`Route "${entry.name}" needs its argument record, got ${describe(settings.arguments)}`);
+      throw new TypeError(
+        `Route "${entry.name}" needs its argument record, got ${describe(settings.arguments)}`,
+      );
     }
     return { routeName: entry.name, params: { [entry.argument.field]: captured } };
   },

@@ -9,7 +9,13 @@ export type AppTextProps = TextProps & {
 };
 
 /** Every text of the app goes through here, so the font and the default colour live in one place. */
-export function AppText({ weight = 'regular', size = 14, color = colors.text, style, ...rest }: AppTextProps) {
+export function AppText({
+  weight = 'regular',
+  size = 14,
+  color = colors.text,
+  style,
+  ...rest
+}: AppTextProps) {
   const base: TextStyle = { fontFamily: fontFaces[weight], fontSize: size, color };
   return <Text {...rest} style={[base, style]} />;
 }

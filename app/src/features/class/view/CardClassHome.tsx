@@ -8,10 +8,16 @@ import { ImgCover } from '@/widgets/ImgCover';
 
 import type { ClassModel } from '../model/ClassModel';
 
-type Props = { classModel: ClassModel };
+/** Width to height of a class picture. */
+const ASPECT = 1.1;
 
-/** A class as a picture card with its title; a tap opens the class. */
-export function CardClassHome({ classModel }: Props) {
+type Props = { classModel: ClassModel; height?: number };
+
+/**
+ * A class as a picture card with its title; a tap opens the class. In a row it is as high as the
+ * row; in a grid it fills its cell's width.
+ */
+export function CardClassHome({ classModel, height }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +26,7 @@ export function CardClassHome({ classModel }: Props) {
       onPress={() => openRoute('/detail', new DetailArgum(classModel.id))}
       style={styles.card}
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, height === undefined ? styles.fill : { height, width: height * ASPECT }]}>
         <ImgCover url={classModel.image} />
         <View style={styles.titleLayer} pointerEvents="none">
           <AppText weight="semibold" size={20} color={colors.white} style={styles.title}>
@@ -42,7 +48,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  picture: { flex: 1, aspectRatio: 1.1, borderRadius: 8, overflow: 'hidden' },
+  picture: { aspectRatio: ASPECT, borderRadius: 8, overflow: 'hidden' },
+  fill: { width: '100%' },
   titleLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,9 +1,23 @@
 import type { ApiReply } from '@/core/http';
 
 import type { ClassRepository } from '../repo/ClassRepository';
-import { ClassFailed, ClassHomeBloc, ClassLoading, ClassSuccess, GetClasssHome, type ClassState } from './ClassHomeBloc';
+import {
+  ClassFailed,
+  ClassHomeBloc,
+  ClassLoading,
+  ClassSuccess,
+  GetClasssHome,
+  type ClassState,
+} from './ClassHomeBloc';
 
-const good = { id: 1, title: 'Dasar Ekspor', description: 'd', price: '150000', discount_price: '99000', image: 'x' };
+const good = {
+  id: 1,
+  title: 'Dasar Ekspor',
+  description: 'd',
+  price: '150000',
+  discount_price: '99000',
+  image: 'x',
+};
 
 function blocReplying(reply: () => Promise<ApiReply>) {
   const repository = { getClassHome: jest.fn(reply) } as unknown as ClassRepository;

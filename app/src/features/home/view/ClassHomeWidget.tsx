@@ -44,7 +44,7 @@ export function ClassHomeWidget() {
         contentContainerStyle={styles.rowContent}
       >
         {state.classes.map((classModel) => (
-          <CardClassHome key={classModel.id} classModel={classModel} />
+          <CardClassHome key={classModel.id} classModel={classModel} height={CARD_ROW_HEIGHT} />
         ))}
       </ScrollView>
       <View style={styles.separator} />
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'stretch' },
+  rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'center' },
   separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
   loadingRow: { height: 200, flexGrow: 0 },
   loadingBox: { marginLeft: 14 },

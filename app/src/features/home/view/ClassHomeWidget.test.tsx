@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/app/sharedHolders';
+import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { DetailArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+
+import { ClassFailed } from '../bloc/ClassHomeBloc';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/core/config', () => ({
+  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
+}));
+jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+
+const classes = [1, 2, 3].map((id) => ({
+  id,
+  title: `Kelas ${id}`,
+  description: 'd',
+  price: '100000',
+  discount_price: '90000',
+  image: `https://api.test/public/images/classes/${id}.png`,
+}));
+
+let requests: { url: string; init?: RequestInit }[];
+let answer: () => Promise<Response>;
+
+beforeEach(() => {
+  requests = [];
+  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  answer = async () => new Response(JSON.stringify(classes), { status: 200 });
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    requests.push({ url: String(url), init });
+    return answer();
+  }) as typeof fetch;
+});
+
+async function showHome(registry: SharedHolderRegistry) {
+  const view = await render(
+    <SharedHoldersProvider registry={registry}>
+      <HomeScreen />
+    </SharedHoldersProvider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
+}
+
+test('draws one card per class, loaded once per run and without a token', async () => {
+  void new PrefsData().setPrefsLocal('token', 'signed-in');
+  const registry = new SharedHolderRegistry();
+  const first = await showHome(registry);
+  expect(screen.getByText('Topik')).toBeTruthy();
+  expect(screen.getAllByTestId('class-card')).toHaveLength(3);
+  expect(screen.getByText('Kelas 2')).toBeTruthy();
+  await first.unmount();
+
+  await showHome(registry);
+  expect(screen.getAllByTestId('class-card')).toHaveLength(3);
+  expect(requests).toHaveLength(1);
+  expect(requests[0]?.url).toBe('https://api.test/public/classes/home');
+  expect(requests[0]?.init?.headers).toEqual({});
+});
+
+test('a card opens its class; "Lihat Semua" opens the topics', async () => {
+  await showHome(new SharedHolderRegistry());
+  await fireEvent.press(screen.getByLabelText('Kelas 3'));
+  expect(openRoute).toHaveBeenCalledWith('/detail', new DetailArgum(3));
+  await fireEvent.press(screen.getByText('Lihat Semua'));
+  expect(openRoute).toHaveBeenCalledWith('/topics');
+});
+
+test('while loading, a row of four placeholders; an empty catalogue keeps the header', async () => {
+  let release!: (r: Response) => void;
+  answer = () => new Promise((resolve) => (release = resolve));
+  await showHome(new SharedHolderRegistry());
+  expect(screen.getAllByTestId('simmer')).toHaveLength(4);
+  await act(async () => release(new Response('[]', { status: 200 })));
+  expect(screen.getByText('Topik')).toBeTruthy();
+  expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
+});
+
+test.each([
+  ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
+  ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }]))],
+  ['an error page', async () => new Response('<html>502</html>', { status: 502 })],
+])('%s leaves the section out', async (_name, failing) => {
+  answer = failing;
+  const registry = new SharedHolderRegistry();
+  await showHome(registry);
+  expect(registry.get('classHomeBloc').state).toBeInstanceOf(ClassFailed);
+  expect(screen.queryByText('Topik')).toBeNull();
+  expect(screen.queryAllByTestId('simmer')).toHaveLength(0);
+});

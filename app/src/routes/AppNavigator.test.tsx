@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SharedHoldersProvider } from '@/app/sharedHolders';
+
+import { AppNavigator } from './AppNavigator';
+import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
+import { navigatorKey, openRoute, replaceAllWith } from './navigator';
+import { ROUTE_TABLE } from './routeTable';
+
+jest.mock('@/features/home/view/HomeScreen', () => {
+  const { AppText } = jest.requireActual<typeof import('@/widgets/AppText')>('@/widgets/AppText');
+  return { HomeScreen: () => <AppText>home screen</AppText> };
+});
+
+const ARGUMENTS: Record<string, unknown> = {
+  '/login': new IsLoginArgum(true),
+  '/detail-event': new DetailArgum(5),
+  '/payment': new PaymentArgum('https://pay.test/1'),
+  '/detail-forum': new DetailArgum(6),
+  '/tutordetail': new TutorArgum(8),
+  '/detail': new DetailArgum(7),
+};
+const RESERVED = new Set(['/saerch', '/confirm-book']);
+
+async function renderApp(initialRouteName: '/' | '/onboarding' = '/') {
+  await render(
+    <SharedHoldersProvider>
+      <AppNavigator initialRouteName={initialRouteName} />
+    </SharedHoldersProvider>,
+  );
+}
+
+const currentRoute = () => navigatorKey.getCurrentRoute();
+
+test.each([
+  ['/', 'NavigationHome'],
+  ['/onboarding', 'OnboardingScreen'],
+] as const)('starts on %s', async (initial, screenName) => {
+  await renderApp(initial);
+  expect(screen.getByText(screenName)).toBeTruthy();
+  expect(currentRoute()?.name).toBe(initial);
+});
+
+test('every route of the table opens its page with the field of its record', async () => {
+  await renderApp();
+  for (const entry of ROUTE_TABLE.filter((e) => !RESERVED.has(e.name))) {
+    await act(async () => openRoute(entry.name, ARGUMENTS[entry.name]));
+    expect(currentRoute()?.name).toBe(entry.name);
+    if (entry.screen === 'HomeScreen') expect(screen.getByText('home screen')).toBeTruthy();
+    else expect(screen.getAllByText(entry.screen).length).toBeGreaterThan(0);
+  }
+  expect(screen.getAllByText('argument: 7').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['/detail', undefined],
+  ['/tutordetail', new DetailArgum(1)],
+  ['/saerch', undefined],
+  ['/confirm-book', undefined],
+])('%s with a wrong record throws and opens nothing', async (name, argument) => {
+  await renderApp();
+  const before = navigatorKey.getRootState();
+  expect(() => openRoute(name, argument)).toThrow(TypeError);
+  expect(() => replaceAllWith(name, argument)).toThrow(TypeError);
+  expect(navigatorKey.getRootState()).toEqual(before);
+});
+
+test('an unknown name opens the fallback page; replacing the stack leaves nothing behind', async () => {
+  await renderApp();
+  await act(async () => openRoute('/nowhere'));
+  expect(screen.getByText('Error page')).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  await act(async () => replaceAllWith('/login', new IsLoginArgum(false)));
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  expect(navigatorKey.canGoBack()).toBe(false);
+  expect(screen.getByText('argument: false')).toBeTruthy();
+});

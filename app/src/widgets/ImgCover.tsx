@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+import { Simmer } from '@/widgets/Simmer';
+
+export type ImgCoverProps = {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture covering its box: a placeholder while it loads, a crossed-out picture if it
+ * cannot be loaded. The box takes its parent's size; on its own it is as big as the error icon.
+ */
+export function ImgCover({ url, style, accessibilityLabel }: ImgCoverProps) {
+  // The status belongs to one address, so a recycled view with a new address starts loading again.
+  const [state, setState] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
+  // An empty address never loads nor fails on the web, so it counts as failed at once.
+  const blank = url.trim() === '';
+  const status: Status = blank ? 'failed' : state.url === url ? state.status : 'loading';
+  const settle = (next: Status) => setState({ url, status: next });
+
+  return (
+    <View style={[styles.box, style]}>
+      {status === 'failed' ? (
+        <View testID="img-cover-error" style={styles.error}>
+          <MaterialIcons name="hide-image" size={40} color={colors.grey} style={styles.icon} />
+        </View>
+      ) : (
+        // Stays mounted while the placeholder covers it: the web only fetches an <img> it has.
+        <Image
+          testID="img-cover-image"
+          source={{ uri: url }}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="disk"
+          transition={500}
+          accessibilityLabel={accessibilityLabel}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+        />
+      )}
+      {status === 'loading' ? <Simmer testID="img-cover-loading" style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+export function imgCover(url: string) {
+  return <ImgCover url={url} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+  },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    margin: 14,
+  },
+});

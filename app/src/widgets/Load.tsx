@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Simmer } from '@/widgets/Simmer';
+
+/** The loading view of a detail page: a picture, three facts, a title and a button, all as placeholders. */
+export function Load() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView testID="load" style={styles.list}>
+      <Simmer height={200} borderRadius={10} />
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <Simmer height={30} width={width / 3 - 10} />
+        <Simmer height={30} width={width / 3 - 10} />
+        <Simmer height={30} width={width / 3 - 10} />
+      </View>
+      <View style={styles.gap} />
+      <Simmer height={30} width={width - 100} borderRadius={4} />
+      <View style={styles.gap} />
+      <Simmer height={40} width={100} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    margin: 10,
+  },
+  gap: {
+    height: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,140 @@
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { nativeDriver } from '@/widgets/nativeDriver';
+import {
+  closeMessageBar,
+  currentMessageBar,
+  subscribeMessageBar,
+  type MessageBarEntry,
+} from '@/widgets/snackbarQueue';
+
+const BOTTOM_GAP = 10;
+const COMING_SOON_WIDTH = 160;
+/** How far down a bar must be dragged, or how fast, before letting go dismisses it. */
+const DISMISS_DISTANCE = 24;
+const DISMISS_VELOCITY = 0.5;
+
+type BarProps = {
+  entry: MessageBarEntry;
+  screenWidth: number;
+};
+
+function MessageBar({ entry, screenWidth }: BarProps) {
+  const appear = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [appear]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        // The bar takes the touch at once, so it does not fall through to the screen beneath.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
+            Animated.timing(drag, { toValue: 200, duration: 150, useNativeDriver: nativeDriver }).start(() =>
+              closeMessageBar(entry.id),
+            );
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
+        },
+      }),
+    [drag, entry.id],
+  );
+
+  const comingSoon = entry.kind === 'comingSoon';
+  return (
+    <Animated.View
+      {...panResponder.panHandlers}
+      testID={comingSoon ? 'coming-soon-bar' : 'message-bar'}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        comingSoon ? styles.comingSoon : { width: Math.max(0, screenWidth - 20) },
+        { opacity: appear, transform: [{ translateY: drag }] },
+      ]}
+    >
+      <AppText color={colors.white} size={14} style={styles.text}>
+        {entry.text}
+      </AppText>
+    </Animated.View>
+  );
+}
+
+/** On iOS the keyboard covers the window instead of shrinking it, so bars must rise above it. */
+function useCoveringKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Draws the bars of `mysnackbar` and `toast`. Mount exactly one, as the last child of the root
+ * view so it paints above every screen, inside the SafeAreaProvider.
+ */
+export function MessageBarHost() {
+  const entry = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
+  // Read the context directly so the host also works, without insets, outside a SafeAreaProvider.
+  const insets = useContext(SafeAreaInsetsContext);
+  const { width } = useWindowDimensions();
+  const keyboard = useCoveringKeyboardHeight();
+  const bottom = Math.max(insets?.bottom ?? 0, keyboard) + BOTTOM_GAP;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: bottom }]}>
+      {entry ? <MessageBar key={entry.id} entry={entry} screenWidth={width} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    backgroundColor: colors.black,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  comingSoon: {
+    width: COMING_SOON_WIDTH,
+    backgroundColor: '#000000F2',
+  },
+  text: {
+    textAlign: 'center',
+  },
+});
