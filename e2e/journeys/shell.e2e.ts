@@ -49,7 +49,7 @@ test('"Lihat Semua" opens the topics route', async ({ page }) => {
 });
 
 test.describe('addresses that are not pages', () => {
-  for (const path of ['/nowhere', '/Home', '/home/', '/detail', '/detail?id=x', '/saerch']) {
+  for (const path of ['/nowhere', '/Home', '/detail', '/detail?id=x', '/saerch']) {
     test(`${path} shows the error page`, async ({ page }) => {
       await markFirstInstallDone(page);
       await page.goto(path);

@@ -1,9 +1,14 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { RouteGenerator } from './routeTable';
 
 /** The global handle of the navigator, for code that navigates without a screen. */
-export const navigatorKey = createNavigationContainerRef();
+export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
 /**
  * Opens a route on top of the current page. A wrong or missing argument record throws a

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The calendar and clock fields written in an ISO 8601 text, before any time-zone conversion. */
 export type WallClock = {

@@ -1,0 +1,94 @@
+// Prints the gzipped size of the web bundle and, over 10 runs in Chromium, the median time from
+// navigation start to the first class card drawn with the server's data.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
+import { startServer } from '../support/server';
+
+const RUNS = 10;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function bundleSizes() {
+  const scripts = filesUnder(join(webDist, '_expo')).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of scripts) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzipped, files: scripts.length };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  ensureWebBuild({ quiet: true });
+  const sizes = bundleSizes();
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const cardTimes: number[] = [];
+  const pictureTimes: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      // A new context each run: no HTTP cache, no stored values but the first-launch marker.
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript(() => {
+        window.localStorage.setItem('firstInstall', 'done');
+        const marks = { card: -1, picture: -1 };
+        (window as unknown as { __marks: typeof marks }).__marks = marks;
+        new MutationObserver(() => {
+          const card = document.querySelector('[data-testid="class-card"]');
+          if (card && marks.card < 0) marks.card = performance.now();
+          const img = card?.querySelector('img');
+          if (img && img.complete && img.naturalWidth > 0 && marks.picture < 0)
+            marks.picture = performance.now();
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/home`);
+      await page.waitForFunction(() => {
+        const marks = (window as unknown as { __marks: { card: number; picture: number } }).__marks;
+        const img = document.querySelector('[data-testid="class-card"] img') as HTMLImageElement | null;
+        if (img?.complete && img.naturalWidth > 0 && marks.picture < 0) marks.picture = performance.now();
+        return marks.card >= 0 && marks.picture >= 0;
+      });
+      const marks = await page.evaluate(
+        () => (window as unknown as { __marks: { card: number; picture: number } }).__marks,
+      );
+      cardTimes.push(marks.card);
+      pictureTimes.push(marks.picture);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(
+    `web bundle: ${sizes.files} script file(s), ${kib(sizes.raw)} raw, ${kib(sizes.gzipped)} gzipped`,
+  );
+  console.log(`first class card drawn: median ${median(cardTimes).toFixed(0)} ms over ${RUNS} runs`);
+  console.log(`  runs: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`its picture shown: median ${median(pictureTimes).toFixed(0)} ms`);
+}
+
+await main();
