@@ -1,0 +1,30 @@
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import type { SqlKind } from './openDatabase.js';
+import type { Database } from './schema.js';
+import { initialSchema } from './migrations/001_initialSchema.js';
+
+// Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
+function migrationsFor(kind: SqlKind): Record<string, Migration> {
+  return {
+    '001_initialSchema': initialSchema(kind),
+  };
+}
+
+class InCodeMigrations implements MigrationProvider {
+  constructor(private readonly kind: SqlKind) {}
+
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return migrationsFor(this.kind);
+  }
+}
+
+export async function migrate(db: Kysely<Database>, kind: SqlKind = 'sqlite'): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrations(kind) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error !== undefined || failed) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${reason}`, { cause: error });
+  }
+}

@@ -1,0 +1,171 @@
+import type { Generated } from 'kysely';
+
+// Times are ISO 8601 UTC texts with microseconds (see isoTime.ts); flags are 0/1 integers; money is
+// whole rupiah; picture columns hold a path below /public/images.
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  phone: string | null;
+  /** scrypt hash (see passwordHash.ts); null for accounts that only sign in with Google. */
+  password_hash: string | null;
+  google_subject: string | null;
+  image: string | null;
+  email_verified_at: string | null;
+  created_at: string;
+}
+
+export interface AccessTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the bearer token, so a leaked database does not leak sessions. */
+  token_hash: string;
+  created_at: string;
+  last_used_at: string | null;
+}
+
+export interface EmailCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  code: string;
+  attempts: Generated<number>;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+export interface TutorsTable {
+  id: Generated<number>;
+  name: string;
+  title: string;
+  bio: string;
+  image: string;
+  verified: Generated<number>;
+  created_at: string;
+}
+
+export interface ClassesTable {
+  id: Generated<number>;
+  tutor_id: number;
+  title: string;
+  description: string;
+  price: number;
+  discount_price: number;
+  image: string;
+  intro_video_id: string;
+  created_at: string;
+}
+
+export interface LessonsTable {
+  id: Generated<number>;
+  class_id: number;
+  /** Order within the class, from 1; a lesson opens once the one before it is watched. */
+  position: number;
+  title: string;
+  video_id: string;
+  duration_seconds: number;
+  /** Open without a subscription. */
+  is_free: Generated<number>;
+}
+
+export interface LessonWatchesTable {
+  user_id: number;
+  lesson_id: number;
+  watched_at: string;
+}
+
+export interface SubscriptionPlansTable {
+  id: Generated<number>;
+  title: string;
+  months: number;
+  price: number;
+  discount_price: number;
+}
+
+export type EnrollmentStatus = 'pending' | 'paid' | 'failed' | 'expired';
+
+export interface EnrollmentsTable {
+  id: Generated<number>;
+  user_id: number;
+  plan_id: number;
+  invoice_number: string;
+  amount: number;
+  phone: string;
+  status: Generated<EnrollmentStatus>;
+  created_at: string;
+  paid_at: string | null;
+  /** End of the access bought; set when paid. */
+  access_until: string | null;
+}
+
+export interface EventsTable {
+  id: Generated<number>;
+  tutor_id: number;
+  title: string;
+  description: string;
+  image: string;
+  location: string;
+  is_online: number;
+  start_date: string;
+  end_date: string;
+  created_at: string;
+}
+
+export type ModerationStatus = 'pending' | 'approved' | 'rejected';
+
+export interface ForumThreadsTable {
+  id: Generated<number>;
+  user_id: number;
+  title: string;
+  description: string | null;
+  status: Generated<ModerationStatus>;
+  created_at: string;
+  moderated_at: string | null;
+}
+
+export interface ForumThreadTagsTable {
+  thread_id: number;
+  /** Tags keep the order they were given in, repeats included. */
+  position: number;
+  tag: string;
+}
+
+export interface ForumCommentsTable {
+  id: Generated<number>;
+  thread_id: number;
+  user_id: number;
+  message: string;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  type: number;
+  title: string;
+  description: string;
+  icon: string | null;
+  /** Screen the notification points at, with its id (the push message's "slug" and "id"). */
+  route: string | null;
+  target_id: number | null;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface Database {
+  users: UsersTable;
+  access_tokens: AccessTokensTable;
+  email_codes: EmailCodesTable;
+  tutors: TutorsTable;
+  classes: ClassesTable;
+  lessons: LessonsTable;
+  lesson_watches: LessonWatchesTable;
+  subscription_plans: SubscriptionPlansTable;
+  enrollments: EnrollmentsTable;
+  events: EventsTable;
+  forum_threads: ForumThreadsTable;
+  forum_thread_tags: ForumThreadTagsTable;
+  forum_comments: ForumCommentsTable;
+  notifications: NotificationsTable;
+}

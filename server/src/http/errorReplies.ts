@@ -1,0 +1,36 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { notFoundPage } from '../site/notFoundPage.js';
+
+const htmlPrefixes = ['/page', '/site'];
+
+function wantsHtml(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return htmlPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+export function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.code(404);
+  if (wantsHtml(request.url)) return reply.type('text/html; charset=utf-8').send(notFoundPage());
+  return reply.send({ message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+}
+
+function isClientFault(error: FastifyError): boolean {
+  const status = error.statusCode ?? 0;
+  return status >= 400 && status < 500;
+}
+
+// Everything a client can send ends as a 4xx with {"message"}; only our own faults are 500s.
+export function registerErrorReplies(app: FastifyInstance): void {
+  app.setNotFoundHandler(sendNotFound);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ message: error.message });
+    }
+    if (isClientFault(error)) {
+      return reply.code(error.statusCode ?? 400).send({ message: error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Internal Server Error' });
+  });
+}

@@ -1,0 +1,44 @@
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startServer } from './startServer.js';
+
+export { startServer } from './startServer.js';
+export type { RunningServer, StartOptions } from './startServer.js';
+
+async function main(): Promise<void> {
+  const server = await startServer({ logger: true });
+  console.log(`Velanto is running at ${server.url}`);
+  let stopping = false;
+  const stop = (): void => {
+    // A second signal means the clean close is stuck.
+    if (stopping) process.exit(1);
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+function isEntryPoint(): boolean {
+  const script = process.argv[1];
+  if (script === undefined) return false;
+  try {
+    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+// Tests import startServer from here; only a direct run starts the process-wide server.
+if (isEntryPoint()) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

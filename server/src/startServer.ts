@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { readConfig, type ServerConfig } from './config.js';
+import { connectDatabase } from './db/openDatabase.js';
+import { migrate } from './db/migrate.js';
+import { seed } from './db/seed.js';
+
+export interface StartOptions extends Partial<ServerConfig> {
+  logger?: boolean;
+}
+
+export interface RunningServer {
+  /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Opens (and if needed migrates and seeds) the database, then listens. Unset options come from the environment. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { logger, ...overrides } = options;
+  const config: ServerConfig = { ...readConfig(), ...overrides };
+  const { db, kind } = connectDatabase(config);
+  try {
+    await migrate(db, kind);
+    await seed(db);
+    const app = await buildApp({
+      db,
+      publicUrl: config.publicUrl,
+      webDist: config.webDist,
+      logger: logger ?? false,
+    });
+    try {
+      await app.listen({ port: config.port, host: config.host });
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : config.port;
+    return {
+      url: `http://${hostForUrl(config.host)}:${port}/`,
+      app,
+      async close() {
+        await app.close();
+        await db.destroy();
+      },
+    };
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+}
