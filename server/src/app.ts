@@ -29,6 +29,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   registerErrorReplies(app);
   registerClassCatalogue(app, options.db, options.publicUrl);
+  // Accounts, e-mail codes, profile, own classes and inbox:
+  // Classes, lessons, tutors, events, forum, plans and payment:
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);
   if (options.webDist) await registerWebApp(app, options.webDist);

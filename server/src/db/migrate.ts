@@ -3,11 +3,13 @@ import { Migrator, type Migration, type MigrationProvider } from 'kysely/migrati
 import type { SqlKind } from './openDatabase.js';
 import type { Database } from './schema.js';
 import { initialSchema } from './migrations/001_initialSchema.js';
+import { tokenExpiry } from './migrations/002_tokenExpiry.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
   return {
     '001_initialSchema': initialSchema(kind),
+    '002_tokenExpiry': tokenExpiry,
   };
 }
 

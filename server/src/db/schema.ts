@@ -23,6 +23,8 @@ export interface AccessTokensTable {
   token_hash: string;
   created_at: string;
   last_used_at: string | null;
+  /** Null only for rows older than expiry; such a token counts as expired. */
+  expires_at: string | null;
 }
 
 export interface EmailCodesTable {
