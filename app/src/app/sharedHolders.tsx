@@ -1,25 +1,32 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 
+import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import { ClassHomeBloc } from '@/features/home/bloc/ClassHomeBloc';
+import { UserBloc } from '@/features/user/bloc/UserBloc';
 
 /** The holders that several screens share; each lives from its first lookup to the end of the run. */
 type SharedHolders = {
+  authBloc: AuthBloc;
+  userBloc: UserBloc;
   classHomeBloc: ClassHomeBloc;
 };
 
 const FACTORIES: { [K in keyof SharedHolders]: () => SharedHolders[K] } = {
+  authBloc: () => new AuthBloc(),
+  userBloc: () => new UserBloc(),
   classHomeBloc: () => new ClassHomeBloc(),
 };
 
 export class SharedHolderRegistry {
   private readonly made = new Map<keyof SharedHolders, SharedHolders[keyof SharedHolders]>();
 
-  constructor(private readonly factories = FACTORIES) {}
+  constructor(private readonly factories: Partial<typeof FACTORIES> = FACTORIES) {}
 
   get<K extends keyof SharedHolders>(key: K): SharedHolders[K] {
     let holder = this.made.get(key) as SharedHolders[K] | undefined;
     if (!holder) {
-      holder = this.factories[key]();
+      const make = this.factories[key] ?? FACTORIES[key];
+      holder = make();
       this.made.set(key, holder);
     }
     return holder;
@@ -48,6 +55,14 @@ function useRegistry(): SharedHolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('Shared holders are looked up outside SharedHoldersProvider');
   return registry;
+}
+
+export function useAuthBloc(): AuthBloc {
+  return useRegistry().get('authBloc');
+}
+
+export function useUserBloc(): UserBloc {
+  return useRegistry().get('userBloc');
 }
 
 export function useClassHomeBloc(): ClassHomeBloc {

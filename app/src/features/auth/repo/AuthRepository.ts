@@ -1,0 +1,18 @@
+import { sendRequest, type ApiReply } from '@/core/http';
+
+export type SignInMap = Record<string, string | null>;
+
+/** Holds nothing; the account holder makes one per call. */
+export class AuthRepository {
+  postLogin(data: SignInMap): Promise<ApiReply> {
+    return sendRequest({ method: 'POST', path: '/auth/login', headers: 'json', body: data });
+  }
+
+  postRegist(data: Record<string, string>): Promise<ApiReply> {
+    return sendRequest({ method: 'POST', path: '/user', headers: 'json', body: data });
+  }
+
+  deleteAccount(token: string | undefined): Promise<ApiReply> {
+    return sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer', token });
+  }
+}

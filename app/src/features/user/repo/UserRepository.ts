@@ -1,0 +1,16 @@
+import { RequestException, sendRequest, type ApiReply } from '@/core/http';
+
+export class UserRepository {
+  getDetailUser(token: string | undefined): Promise<ApiReply> {
+    return sendRequest({ method: 'GET', path: '/user-details', headers: 'bearer', token });
+  }
+
+  /** Sends the e-mail code with the stored token. */
+  async sendOTPlUser(code: string): Promise<ApiReply> {
+    try {
+      return await sendRequest({ method: 'POST', path: '/user/verify', headers: 'bearer', body: { code } });
+    } catch {
+      throw new RequestException('Failed send otp');
+    }
+  }
+}
