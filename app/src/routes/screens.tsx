@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { HomeScreen } from '@/features/home/view/HomeScreen';
+import { UserScreen } from '@/features/user/view/UserScreen';
 
 import type { ScreenInput } from './routeTable';
 
@@ -10,4 +11,5 @@ export type ScreenBuilder = (input: ScreenInput) => ReactElement;
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: Readonly<Record<string, ScreenBuilder>> = {
   HomeScreen: () => <HomeScreen />,
+  UserScreen: () => <UserScreen />,
 };

@@ -75,6 +75,8 @@ function MessageBar({ entry, screenWidth }: BarProps) {
       style={[
         styles.bar,
         comingSoon ? styles.comingSoon : { width: Math.max(0, screenWidth - 20) },
+        entry.look?.width !== undefined && { width: entry.look.width },
+        entry.look?.background !== undefined && { backgroundColor: entry.look.background },
         { opacity: appear, transform: [{ translateY: drag }] },
       ]}
     >

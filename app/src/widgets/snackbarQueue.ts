@@ -6,11 +6,18 @@
 
 export type MessageBarKind = 'message' | 'comingSoon';
 
+/** How a bar of kind 'message' may differ from the default black, nearly full-width one. */
+export type MessageBarLook = {
+  background?: string;
+  width?: number;
+};
+
 export type MessageBarEntry = {
   id: number;
   kind: MessageBarKind;
   text: string;
   durationMs: number;
+  look?: MessageBarLook;
 };
 
 export type MessageBarHandle = {
@@ -48,8 +55,13 @@ export function closeMessageBar(id: number): void {
   notify();
 }
 
-export function enqueueMessageBar(kind: MessageBarKind, text: string, durationMs: number): MessageBarHandle {
-  const entry: MessageBarEntry = { id: nextId++, kind, text, durationMs };
+export function enqueueMessageBar(
+  kind: MessageBarKind,
+  text: string,
+  durationMs: number,
+  look?: MessageBarLook,
+): MessageBarHandle {
+  const entry: MessageBarEntry = { id: nextId++, kind, text, durationMs, look };
   queue = [...queue, entry];
   if (queue.length === 1) {
     startFront();

@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuthBloc, useUserBloc } from '@/app/sharedHolders';
+import { settings } from '@/core/config';
+import { useHolderListener, useHolderState } from '@/core/useHolder';
+import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/auth/bloc/authEvents';
+import { AuthLogout, DeleteAccountSuccess } from '@/features/auth/bloc/authStates';
+import { IsLoginArgum } from '@/routes/arguments';
+import { openRoute, replaceAllWith } from '@/routes/navigator';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { ImgCover } from '@/widgets/ImgCover';
+import { LoadProfile } from '@/widgets/LoadProfile';
+import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+
+import { UserFailed, UserGetProfileEvent, UserLogouEvent, UserLoading, UserSuccess } from '../bloc/UserBloc';
+import type { UserModel } from '../model/UserModel';
+
+const HEADING = '#2F3640';
+const UNCONFIRMED = '#FF003C';
+const CONFIRMED = '#2E9E4F';
+
+/** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
+export function UserScreen() {
+  const authBloc = useAuthBloc();
+  const userBloc = useUserBloc();
+  const state = useHolderState(userBloc);
+
+  useOnShow(() => {
+    authBloc.add(new CheckAuthToken());
+    userBloc.add(new UserGetProfileEvent());
+  });
+
+  useHolderListener(authBloc, (authState) => {
+    if (!(authState instanceof AuthLogout || authState instanceof DeleteAccountSuccess)) return;
+    userBloc.add(new UserLogouEvent());
+    replaceAllWith('/login', new IsLoginArgum(true));
+    if (authState instanceof DeleteAccountSuccess)
+      messageBar('Hapus Akun Sukses!', 2000, { background: DIM_BAR });
+  });
+
+  useHolderListener(userBloc, (userState) => {
+    if (!(userState instanceof UserFailed)) return;
+    replaceAllWith('/login', new IsLoginArgum(true));
+    messageBar(userState.message, 1500, { background: DIM_BAR });
+  });
+
+  let body = null;
+  if (state instanceof UserLoading) body = <LoadProfile />;
+  else if (state instanceof UserFailed) {
+    body = (
+      <View style={styles.failed}>
+        <AppText size={16}>Unauthorized: Expired token</AppText>
+        <OutlinedButton label="Try Login Again" onPress={() => authBloc.add(new RemoveAuthToken())} />
+      </View>
+    );
+  } else if (state instanceof UserSuccess) {
+    body = (
+      <Profile
+        user={state.user}
+        onLogout={() => authBloc.add(new RemoveAuthToken())}
+        onDelete={() => authBloc.add(new DeleteAccountData())}
+      />
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => void };
+
+function Profile({ user, onLogout, onDelete }: ProfileProps) {
+  const [asking, setAsking] = useState(false);
+  const confirmed = user.verified !== null;
+  const accent = confirmed ? CONFIRMED : UNCONFIRMED;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <AppText weight="semibold" size={17} color={HEADING} accessibilityRole="header">
+        Profil
+      </AppText>
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          <ImgCover url={user.image ?? `${settings().apiBaseUrl}/images/default/user.png`} />
+        </View>
+        <View style={styles.details}>
+          <View style={styles.nameRow}>
+            <AppText size={24} style={styles.name}>
+              {user.name}
+            </AppText>
+            <MaterialIcons
+              name="verified"
+              size={22}
+              color={confirmed ? CONFIRMED : colors.grey}
+              accessibilityLabel={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
+            />
+            {!confirmed && (
+              <Pressable accessibilityRole="button" onPress={() => openRoute('/otp')} hitSlop={6}>
+                <AppText weight="semibold" color={colors.brandBlue}>
+                  Verifikasi
+                </AppText>
+              </Pressable>
+            )}
+          </View>
+          <AppText weight="semibold" size={16} color={colors.grey}>
+            {user.email}
+          </AppText>
+          <View style={styles.track}>
+            <View
+              testID="profile-progress"
+              style={[styles.fill, { width: confirmed ? '100%' : '80%', backgroundColor: accent }]}
+            />
+          </View>
+          <AppText weight="semibold" size={11} color={accent}>
+            {confirmed ? 'Verfied' : '85% Complete'}
+          </AppText>
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onLogout} style={styles.logout}>
+        <AppText size={16}>Logout</AppText>
+      </Pressable>
+      <OutlinedButton label="Hapus Akun" onPress={() => setAsking(true)} />
+      <Modal transparent visible={asking} animationType="fade" onRequestClose={() => setAsking(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <AppText weight="semibold" size={18}>
+              Kofirmasi
+            </AppText>
+            <AppText>Anda yakin ingin menghapus akun ini?</AppText>
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" onPress={() => setAsking(false)} style={styles.action}>
+                <AppText weight="semibold" color={colors.brandBlue}>
+                  Batal
+                </AppText>
+              </Pressable>
+              {/* The dialog stays open: the navigation that follows a deletion removes it. */}
+              <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
+                <AppText weight="semibold" color={colors.brandBlue}>
+                  Hapus
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
+      <AppText weight="semibold" color={colors.brandBlue}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  column: { padding: 16, gap: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+  },
+  picture: { width: 100, height: 100, margin: 6, borderRadius: 50, overflow: 'hidden' },
+  details: { flex: 1, marginLeft: 10, gap: 6 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  name: { flexShrink: 1 },
+  track: { height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+  logout: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  outlined: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+});
