@@ -7,9 +7,20 @@ import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments
 import { navigatorKey, openRoute, replaceAllWith } from './navigator';
 import { ROUTE_TABLE } from './routeTable';
 
-jest.mock('@/features/home/view/HomeScreen', () => {
+// Every route shows which screen it built and with what, so the walk checks the table's wiring.
+jest.mock('./screens', () => {
+  const { ROUTE_TABLE: table } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
   const { AppText } = jest.requireActual<typeof import('@/widgets/AppText')>('@/widgets/AppText');
-  return { HomeScreen: () => <AppText>home screen</AppText> };
+  return {
+    SCREENS: Object.fromEntries(
+      table.map((entry) => [
+        entry.screen,
+        (input: unknown) => (
+          <AppText>{input === undefined ? entry.screen : `${entry.screen} ${String(input)}`}</AppText>
+        ),
+      ]),
+    ),
+  };
 });
 
 const ARGUMENTS: Record<string, unknown> = {
@@ -46,10 +57,12 @@ test('every route of the table opens its page with the field of its record', asy
   for (const entry of ROUTE_TABLE.filter((e) => !RESERVED.has(e.name))) {
     await act(async () => openRoute(entry.name, ARGUMENTS[entry.name]));
     expect(currentRoute()?.name).toBe(entry.name);
-    if (entry.screen === 'HomeScreen') expect(screen.getByText('home screen')).toBeTruthy();
-    else expect(screen.getAllByText(entry.screen).length).toBeGreaterThan(0);
+    const input =
+      ARGUMENTS[entry.name] === undefined
+        ? ''
+        : ` ${String(Object.values(ARGUMENTS[entry.name] as object)[0])}`;
+    expect(screen.getAllByText(`${entry.screen}${input}`).length).toBeGreaterThan(0);
   }
-  expect(screen.getAllByText('argument: 7').length).toBeGreaterThan(0);
 });
 
 test.each([
@@ -73,5 +86,11 @@ test('an unknown name opens the fallback page; replacing the stack leaves nothin
   await act(async () => replaceAllWith('/login', new IsLoginArgum(false)));
   expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   expect(navigatorKey.canGoBack()).toBe(false);
-  expect(screen.getByText('argument: false')).toBeTruthy();
+  expect(screen.getByText('AuthLoginWidget false')).toBeTruthy();
+});
+
+test('every built screen belongs to a route of the table', () => {
+  const { SCREENS } = jest.requireActual<typeof import('./screens')>('./screens');
+  const names = new Set(ROUTE_TABLE.map((entry) => entry.screen));
+  expect(Object.keys(SCREENS).filter((name) => !names.has(name))).toEqual([]);
 });

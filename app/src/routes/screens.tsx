@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
+import { OtpScreen } from '@/features/user/view/OtpScreen';
 import { UserScreen } from '@/features/user/view/UserScreen';
 
 import type { ScreenInput } from './routeTable';
@@ -10,6 +12,8 @@ export type ScreenBuilder = (input: ScreenInput) => ReactElement;
 
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: Readonly<Record<string, ScreenBuilder>> = {
+  AuthLoginWidget: (input) => <AuthLoginWidget isLogin={input === true} />,
   HomeScreen: () => <HomeScreen />,
+  OtpScreen: () => <OtpScreen />,
   UserScreen: () => <UserScreen />,
 };

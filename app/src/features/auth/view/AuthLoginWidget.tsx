@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthBloc } from '@/app/sharedHolders';
+import { useHolderListener, useHolderState } from '@/core/useHolder';
+import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
+import {
+  AuthInitial,
+  AuthLoadFailure,
+  AuthLoadingProgress,
+  AuthSuccesLogin,
+  AuthSuccesSendToken,
+  RegistFailure,
+  type AuthState,
+} from '@/features/auth/bloc/authStates';
+import { replaceAllWith } from '@/routes/navigator';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+
+import { FormLogin } from './FormLogin';
+
+function showsForm(state: AuthState): boolean {
+  return (
+    state instanceof AuthInitial ||
+    state instanceof AuthLoadingProgress ||
+    state instanceof AuthLoadFailure ||
+    state instanceof RegistFailure
+  );
+}
+
+function react(state: AuthState): void {
+  if (state instanceof AuthLoadFailure || state instanceof RegistFailure) {
+    messageBar(state.message, 1500, { background: DIM_BAR });
+  } else if (state instanceof AuthSuccesLogin) {
+    messageBar('Login Success!', 2000, { background: colors.black, width: 142 });
+    replaceAllWith('/');
+  } else if (state instanceof AuthSuccesSendToken) {
+    replaceAllWith('/otp');
+  }
+}
+
+export type AuthLoginWidgetProps = {
+  /** true opens the login mode, false the registration mode. */
+  isLogin: boolean;
+};
+
+/** The screen of "/login": asks for the stored token each time it is shown and follows the account holder. */
+export function AuthLoginWidget({ isLogin }: AuthLoginWidgetProps) {
+  const bloc = useAuthBloc();
+  const state = useHolderState(bloc);
+
+  useOnShow(() => bloc.add(new CheckAuthToken()));
+  useHolderListener(bloc, react);
+
+  return showsForm(state) ? (
+    <FormLogin isLogin={isLogin} />
+  ) : (
+    <View testID="login-empty" style={styles.empty} />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: colors.white },
+});

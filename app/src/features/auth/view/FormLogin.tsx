@@ -1,0 +1,269 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageProps } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthBloc } from '@/app/sharedHolders';
+import { useHolderState } from '@/core/useHolder';
+import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
+import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';
+import { googleSignInOffered } from '@/platform/googleSignIn';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { mysnackbar } from '@/widgets/mysnackbar';
+import { ReadTerm } from '@/widgets/ReadTerm';
+
+import { CentredTopBar, TOP_BAR_HEIGHT } from './CentredTopBar';
+import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
+
+type Picture = ImageProps['source'];
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
+const BACKGROUND: Picture = require('../../../../assets/BG_Login.png');
+const LOGO: Picture = require('../../../../assets/new_vlo.png');
+const GOOGLE_ICON: Picture = require('../../../../assets/google-icon.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const LOGO_WIDTH = 200;
+/** The drawn logo's shape; a redrawn one of another shape still fits inside, uncropped. */
+const LOGO_RATIO = 3;
+const FORM_MAX_WIDTH = 440;
+
+const EMPTY_FIELDS: LoginFields = { name: '', phone: '', email: '', password: '' };
+
+export type FormLoginProps = {
+  /** The mode the screen opens in; afterwards only the mode switch changes it. */
+  isLogin: boolean;
+};
+
+/** Sign-in and registration in one form over the login picture. */
+export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
+  const bloc = useAuthBloc();
+  const loading = useHolderState(bloc) instanceof AuthLoadingProgress;
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [hidden, setHidden] = useState(true);
+  const [isLogin, setIsLogin] = useState(opensInLogin);
+  const [tick, setTick] = useState(false);
+  const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
+  // Only a submit checks the fields, so the messages stay as that submit left them.
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const edit = (key: keyof LoginFields) => (text: string) => setFields((old) => ({ ...old, [key]: text }));
+
+  const validate = (): boolean => {
+    const found = checkFields(fields, isLogin);
+    setErrors(found);
+    return !hasFieldErrors(found);
+  };
+
+  const _clickLogin = () => {
+    if (!validate()) return;
+    bloc.add(new AuthEmailUser({ email: fields.email, password: fields.password }));
+  };
+
+  const _clickRegistButton = () => {
+    if (!validate()) return;
+    if (!tick) {
+      mysnackbar('mohon ceklis kebijakan privasi');
+      return;
+    }
+    bloc.add(
+      new AuthRegister({
+        email: fields.email,
+        phone: fields.phone,
+        name: fields.name,
+        password: fields.password,
+      }),
+    );
+  };
+
+  const funcCheck = (value: boolean) => setTick(value);
+
+  const switchMode = () => {
+    setIsLogin((old) => !old);
+    // Name and phone come back unchecked, like fields drawn anew.
+    setErrors((old) => ({ email: old.email, password: old.password }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <ScrollView
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          {
+            minHeight: height,
+            paddingTop: insets.top + TOP_BAR_HEIGHT + 8,
+            paddingBottom: insets.bottom + 32,
+          },
+        ]}
+      >
+        <View style={styles.column}>
+          <Image source={LOGO} contentFit="contain" accessibilityLabel="Velanto" style={styles.logo} />
+          <View style={styles.fields}>
+            {isLogin ? null : (
+              <>
+                <AppTextInput
+                  label="Name Lengkap"
+                  value={fields.name}
+                  onChangeText={edit('name')}
+                  error={errors.name}
+                  autoCapitalize="words"
+                  autoComplete="name"
+                  style={styles.typed}
+                />
+                <AppTextInput
+                  label="Nomor Handphone"
+                  value={fields.phone}
+                  onChangeText={edit('phone')}
+                  error={errors.phone}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  style={styles.typed}
+                />
+              </>
+            )}
+            <AppTextInput
+              label="Email"
+              value={fields.email}
+              onChangeText={edit('email')}
+              error={errors.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              style={styles.typed}
+            />
+            <AppTextInput
+              label="Password"
+              value={fields.password}
+              onChangeText={edit('password')}
+              error={errors.password}
+              secureTextEntry={hidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete={isLogin ? 'current-password' : 'new-password'}
+              style={styles.typed}
+              right={
+                // Named without "Password", so finding the field by its label finds only the field.
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={hidden ? 'Tampilkan sandi' : 'Sembunyikan sandi'}
+                  hitSlop={8}
+                  onPress={() => setHidden((old) => !old)}
+                >
+                  <MaterialIcons
+                    name={hidden ? 'visibility-off' : 'visibility'}
+                    size={22}
+                    color={colors.brandBlue}
+                  />
+                </Pressable>
+              }
+            />
+          </View>
+          {isLogin ? null : <ReadTerm value={tick} onChanged={funcCheck} color={colors.white} />}
+          <View style={styles.actions}>
+            {loading ? (
+              // Looks like the button it stands for, but a press while a request runs does nothing.
+              <Pressable
+                testID="submit-progress"
+                accessibilityRole="button"
+                accessibilityLabel="Loading"
+                accessibilityState={{ busy: true }}
+                style={styles.submit}
+              >
+                <ActivityIndicator size="small" color={colors.white} style={styles.ring} />
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={isLogin ? _clickLogin : _clickRegistButton}
+                style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+              >
+                <AppText weight="semibold" size={16} color={colors.white}>
+                  {isLogin ? 'Login' : 'Register'}
+                </AppText>
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={switchMode} style={styles.switch}>
+              <AppText weight="semibold" color={colors.white}>
+                {isLogin ? 'Sign Up here' : 'Sign In here'}
+              </AppText>
+            </Pressable>
+          </View>
+          {googleSignInOffered ? (
+            <>
+              <View style={styles.dividerRow}>
+                <View style={styles.rule} />
+                <AppText
+                  size={13}
+                  color={colors.grey}
+                >{` OR ${isLogin ? 'LOGIN WITH ' : 'SIGN WITH '}`}</AppText>
+                <View style={styles.rule} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Google"
+                hitSlop={8}
+                onPress={() => bloc.add(new AuthSosmed())}
+                style={styles.google}
+              >
+                <Image source={GOOGLE_ICON} contentFit="contain" style={styles.googleIcon} />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <CentredTopBar title={isLogin ? 'Login' : 'Register'} background="transparent" style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
+  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: 24 },
+  fields: { gap: 12 },
+  typed: { color: colors.white },
+  actions: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+  },
+  submit: {
+    minWidth: 140,
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+  },
+  pressed: { opacity: 0.85 },
+  ring: { width: 20, height: 20 },
+  switch: { paddingVertical: 8 },
+  dividerRow: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
+  rule: { flex: 1, height: 1, backgroundColor: colors.grey },
+  google: { marginTop: 16, alignSelf: 'center', padding: 4 },
+  googleIcon: { width: 35, height: 35 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

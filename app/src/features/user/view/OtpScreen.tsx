@@ -1,0 +1,127 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { z } from 'zod';
+
+import { parseJson, readWith } from '@/core/json';
+import { CentredTopBar } from '@/features/auth/view/CentredTopBar';
+import { UserRepository } from '@/features/user/repo/UserRepository';
+import { replaceAllWith } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+
+import { OtpInput } from './OtpInput';
+
+const BOX_COUNT = 4;
+const refusal = z.object({ message: z.string() });
+
+/** The screen of "/otp": the e-mailed four-digit code, sent with the token the registration stored. */
+export function OtpScreen() {
+  const insets = useSafeAreaInsets();
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length: BOX_COUNT }, () => ''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const submit = useRef<View>(null);
+
+  const setDigit = (index: number) => (text: string) =>
+    setDigits((old) => old.map((digit, at) => (at === index ? text : digit)));
+
+  const moveOn = (index: number) => {
+    const next = boxes.current[index + 1];
+    if (next) {
+      next.focus();
+      return;
+    }
+    boxes.current[index]?.blur();
+    // Only the web can focus a button; elsewhere leaving the boxes closes the keyboard.
+    if (Platform.OS === 'web') submit.current?.focus();
+  };
+
+  const _clickSubmitOTP = async () => {
+    const code = digits.join('');
+    try {
+      const reply = await new UserRepository().sendOTPlUser(code);
+      if (reply.status === 200) {
+        replaceAllWith('/');
+        return;
+      }
+      const { message } = readWith(refusal, parseJson(reply.body));
+      messageBar(message, 1500, { background: DIM_BAR });
+    } catch {
+      // A failed request or an unreadable refusal is not reported here; the user may simply try again.
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <CentredTopBar title="Input OTP" background={colors.brandBlue} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+      >
+        <View style={styles.column}>
+          <AppText weight="semibold" size={16} style={styles.notice}>
+            OTP telah di kirim ke email. Silahkan periksa email Anda
+          </AppText>
+          <View style={styles.boxes}>
+            {digits.map((digit, index) => (
+              <OtpInput
+                key={index}
+                ref={(box) => {
+                  boxes.current[index] = box;
+                }}
+                value={digit}
+                onChangeText={setDigit(index)}
+                autoFocus={index === 0}
+                onFilled={() => moveOn(index)}
+                accessibilityLabel={`Digit ${index + 1}`}
+              />
+            ))}
+          </View>
+          <Pressable
+            ref={submit}
+            accessibilityRole="button"
+            onPress={() => void _clickSubmitOTP()}
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          >
+            <AppText weight="semibold" size={16} color={colors.white}>
+              Submit
+            </AppText>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => replaceAllWith('/')}
+            style={styles.later}
+          >
+            <AppText weight="semibold" color={colors.brandBlue}>
+              Verify later?
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 400 },
+  notice: { width: 260, maxWidth: '100%', alignSelf: 'center', textAlign: 'center', marginTop: 40 },
+  boxes: { marginTop: 32, flexDirection: 'row', justifyContent: 'space-evenly' },
+  submit: {
+    marginTop: 40,
+    minHeight: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+  },
+  pressed: { opacity: 0.85 },
+  spacer: { flex: 1, minHeight: 32 },
+  later: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+});
