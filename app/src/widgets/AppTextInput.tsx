@@ -49,6 +49,8 @@ export type AppTextInputProps = TextInputProps & {
   right?: ReactNode;
   /** Shown in red under the field. */
   error?: string;
+  /** The red of the error, for fields on a dark background. */
+  errorColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 };
@@ -132,6 +134,7 @@ export function AppTextInput({
   label,
   right,
   error,
+  errorColor = ERROR_COLOR,
   containerStyle,
   style,
   value,
@@ -153,7 +156,7 @@ export function AppTextInput({
 
   const text = value ?? ownText;
   const floated = focused || text.length > 0;
-  const lineColor = error ? ERROR_COLOR : border.color;
+  const lineColor = error ? errorColor : border.color;
 
   const handleChangeText = (next: string) => {
     setOwnText(next);
@@ -223,7 +226,7 @@ export function AppTextInput({
         ) : null}
       </View>
       {error ? (
-        <AppText color={ERROR_COLOR} size={12} style={styles.error}>
+        <AppText color={errorColor} size={12} style={styles.error}>
           {error}
         </AppText>
       ) : null}

@@ -26,6 +26,9 @@ import { ReadTerm } from '@/widgets/ReadTerm';
 import { CentredTopBar, TOP_BAR_HEIGHT } from './CentredTopBar';
 import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
 
+/** A red that stays readable on the dark background picture. */
+const ERROR_ON_DARK = '#FF8A80';
+
 type Picture = ImageProps['source'];
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
@@ -126,6 +129,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   autoCapitalize="words"
                   autoComplete="name"
                   style={styles.typed}
+                  errorColor={ERROR_ON_DARK}
                 />
                 <AppTextInput
                   label="Nomor Handphone"
@@ -135,6 +139,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.typed}
+                  errorColor={ERROR_ON_DARK}
                 />
               </>
             )}
@@ -148,6 +153,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete="email"
               style={styles.typed}
+              errorColor={ERROR_ON_DARK}
             />
             <AppTextInput
               label="Password"
@@ -159,6 +165,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete={isLogin ? 'current-password' : 'new-password'}
               style={styles.typed}
+              errorColor={ERROR_ON_DARK}
               right={
                 // Named without "Password", so finding the field by its label finds only the field.
                 <Pressable
