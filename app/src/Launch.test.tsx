@@ -4,6 +4,7 @@ import { resetPrefsForTests } from '@/core/prefs';
 import { startUp } from '@/main';
 import { Launch } from '@/Launch';
 
+jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
 jest.mock('@/core/config', () => ({
   settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
 }));

@@ -6,5 +6,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild();
   const server = await startServer();
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_OUTBOX_DIR = server.outboxDir;
   return () => server.stop();
 }

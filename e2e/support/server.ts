@@ -6,11 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-export type RunningServer = { url: string; stop(): Promise<void> };
+export type RunningServer = { url: string; outboxDir: string; stop(): Promise<void> };
 
 /** The real server, on a free loopback port, over a fresh database file. */
 export async function startServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velanto-e2e-'));
+  const outboxDir = join(dataDir, 'outbox');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: join(root, 'server'),
     env: {
@@ -18,7 +19,7 @@ export async function startServer(): Promise<RunningServer> {
       PORT: '0',
       HOST: '127.0.0.1',
       SQLITE_PATH: join(dataDir, 'app.db'),
-      MAIL_OUTBOX_DIR: join(dataDir, 'outbox'),
+      MAIL_OUTBOX_DIR: outboxDir,
       WEB_DIST: join(root, 'app/dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -43,6 +44,7 @@ export async function startServer(): Promise<RunningServer> {
   });
   return {
     url,
+    outboxDir,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

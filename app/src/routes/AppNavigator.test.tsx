@@ -8,20 +8,7 @@ import { navigatorKey, openRoute, replaceAllWith } from './navigator';
 import { ROUTE_TABLE } from './routeTable';
 
 // Every route shows which screen it built and with what, so the walk checks the table's wiring.
-jest.mock('./screens', () => {
-  const { ROUTE_TABLE: table } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
-  const { AppText } = jest.requireActual<typeof import('@/widgets/AppText')>('@/widgets/AppText');
-  return {
-    SCREENS: Object.fromEntries(
-      table.map((entry) => [
-        entry.screen,
-        (input: unknown) => (
-          <AppText>{input === undefined ? entry.screen : `${entry.screen} ${String(input)}`}</AppText>
-        ),
-      ]),
-    ),
-  };
-});
+jest.mock('./screens', () => jest.requireActual('./screensByName.testing'));
 
 const ARGUMENTS: Record<string, unknown> = {
   '/login': new IsLoginArgum(true),

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthBloc } from '@/app/sharedHolders';
+import { useHolderState } from '@/core/useHolder';
+import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
+import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
+import { IsLoginArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+type Tab = { label: string; selectedIcon: IconName; icon: IconName; needsSignIn: boolean };
+
+export const TABS: readonly Tab[] = [
+  { label: 'Beranda', selectedIcon: 'home', icon: 'home-outline', needsSignIn: false },
+  { label: 'Topik', selectedIcon: 'videocam', icon: 'videocam-outline', needsSignIn: false },
+  {
+    label: 'Pemberitahuan',
+    selectedIcon: 'notifications',
+    icon: 'notifications-outline',
+    needsSignIn: true,
+  },
+  { label: 'Profil', selectedIcon: 'person', icon: 'person-outline', needsSignIn: true },
+];
+
+const NOTCH = 64;
+const NOTCH_DEPTH = 10;
+
+type ButtonProps = {
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+};
+
+function TabButton({ index, selected, onPress }: ButtonProps) {
+  const tab = TABS[index];
+  if (!tab) return null;
+  const color = selected ? colors.orange : colors.grey;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      <AppText size={12} color={color} numberOfLines={1}>
+        {tab.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** A tab for signed-in users: it follows the account state, and anyone else is sent to sign in. */
+function LockedTabButton({
+  index,
+  selected,
+  onTabTapped,
+}: Omit<ButtonProps, 'onPress'> & { onTabTapped: (index: number) => void }) {
+  const signedIn = useHolderState(useAuthBloc()) instanceof AuthLoadSuccess;
+  const onPress = () => (signedIn ? onTabTapped(index) : openRoute('/login', new IsLoginArgum(true)));
+  return <TabButton index={index} selected={selected} onPress={onPress} />;
+}
+
+type Props = {
+  currentIndex: number;
+  onTabTapped: (index: number) => void;
+};
+
+/**
+ * The four tabs. Each drawing of the bar asks the account holder again, once per locked tab;
+ * the locked buttons subscribe on their own, so an answer redraws them and not the bar, which
+ * would ask again and never settle.
+ */
+export const BottomBar = memo(function BottomBar({ currentIndex, onTabTapped }: Props) {
+  const bloc = useAuthBloc();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    for (const tab of TABS) if (tab.needsSignIn) bloc.add(new CheckAuthToken());
+  });
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View pointerEvents="none" style={styles.notch} />
+      {TABS.map((tab, index) =>
+        tab.needsSignIn ? (
+          <LockedTabButton
+            key={tab.label}
+            index={index}
+            selected={index === currentIndex}
+            onTabTapped={onTabTapped}
+          />
+        ) : (
+          <TabButton
+            key={tab.label}
+            index={index}
+            selected={index === currentIndex}
+            onPress={() => onTabTapped(index)}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+    overflow: 'hidden',
+  },
+  // Decorative: a shallow round notch in the top edge, cut in the page colour.
+  notch: {
+    position: 'absolute',
+    top: -(NOTCH - NOTCH_DEPTH),
+    left: '50%',
+    marginLeft: -NOTCH / 2,
+    width: NOTCH,
+    height: NOTCH,
+    borderRadius: NOTCH / 2,
+    backgroundColor: colors.pageBackground,
+  },
+  button: {
+    flex: 1,
+    minHeight: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: 2,
+  },
+});

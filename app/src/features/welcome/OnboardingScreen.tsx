@@ -1,0 +1,205 @@
+import { Image, type ImageProps } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrefsData } from '@/core/prefs';
+import { exitApp } from '@/platform/exitApp';
+import { IsLoginArgum } from '@/routes/arguments';
+import { replaceAllWith } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+type Page = { img: ImageProps['source']; title: string; desc: string };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
+export const PAGES: readonly Page[] = [
+  {
+    img: require('../../../assets/intro1.png'),
+    title: 'Jadilah Eksportir Handal Bersama Velanto!',
+    desc: 'Dapatkan panduan dan keterampilan yang tepat untuk memulai bisnis ekspor dan mengembangkan pasar internasional.',
+  },
+  {
+    img: require('../../../assets/intro2.png'),
+    title: 'Kesempatan kamu berbisnis sangat terbuka!',
+    desc: 'Kamu berkesempatan mendapatkan peluang bisnis yang sedang trend saat ini!',
+  },
+  {
+    img: require('../../../assets/intro3.png'),
+    title: 'Belajar Bisnis dengan Mudah dan Terarah!',
+    desc: '',
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const LAST = PAGES.length - 1;
+/** Distance from the bottom edge to the top of a page's title. */
+const TEXT_BAND = 240;
+
+/** Leaves the onboarding for good: the marker is written in the background. */
+function setDoneFirst(): void {
+  void new PrefsData().setPrefsLocal('firstInstall', 'done').catch(() => undefined);
+  replaceAllWith('/login', new IsLoginArgum(true));
+}
+
+/** The first screen of a fresh installation: three swipeable pages, ending on the sign-in screen. */
+export function OnboardingScreen() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [pageIndex, setPageIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const shownIndex = useRef(0);
+  shownIndex.current = pageIndex;
+
+  // Nothing to go back to: system back leaves the app. The web has no system back to catch.
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // A turned device keeps the same page in view.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: shownIndex.current * width, animated: false });
+  }, [width]);
+
+  // Reported while scrolling, as soon as a page is more than half in view, on every platform.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (index !== shownIndex.current) setPageIndex(index);
+  };
+
+  const onLast = pageIndex === LAST;
+  const next = () => {
+    if (onLast) setDoneFirst();
+    else scroller.current?.scrollTo({ x: (pageIndex + 1) * width, animated: true });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView
+        ref={scroller}
+        testID="onboarding-pages"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.screen}
+      >
+        {PAGES.map((page) => (
+          <View key={page.title} style={{ width, height }}>
+            <Image source={page.img} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <View style={[styles.text, { paddingTop: Math.max(0, height - TEXT_BAND) }]}>
+              <AppText weight="semibold" size={22} color={colors.white}>
+                {page.title}
+              </AppText>
+              <View style={styles.titleGap} />
+              <AppText color={colors.white}>{page.desc}</AppText>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+
+      {onLast ? (
+        <View pointerEvents="box-none" style={[styles.startRow, { bottom: 40 + insets.bottom }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={setDoneFirst}
+            style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+          >
+            <AppText weight="semibold" color={colors.white}>
+              Mulai belajar!
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View pointerEvents="none" style={[styles.indicator, { bottom: 20 + insets.bottom }]}>
+        {PAGES.map((page, index) => (
+          <View
+            key={page.title}
+            testID={index === pageIndex ? 'page-dot-current' : 'page-dot'}
+            style={[styles.dot, index === pageIndex ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+
+      <View pointerEvents="box-none" style={[styles.bottomRow, { paddingBottom: insets.bottom }]}>
+        <Pressable
+          testID="onboarding-skip"
+          accessibilityRole="button"
+          onPress={setDoneFirst}
+          style={styles.textButton}
+        >
+          <AppText weight="semibold" color={colors.white}>
+            {onLast ? '' : 'Lewati'}
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="onboarding-next"
+          accessibilityRole="button"
+          onPress={next}
+          style={styles.textButton}
+        >
+          <AppText weight="semibold" color={colors.white}>
+            {onLast ? '' : 'Selanjutnya'}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FEFEFE' },
+  text: { paddingHorizontal: 14, alignItems: 'flex-start' },
+  titleGap: { height: 12 },
+  startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  start: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 1,
+  },
+  dot: { height: 6, borderRadius: 4 },
+  dotCurrent: { width: 30, backgroundColor: 'rgba(255, 255, 255, 0.98)' },
+  dotOther: { width: 10, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  textButton: { minWidth: 64, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+});

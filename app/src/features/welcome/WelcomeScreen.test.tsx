@@ -1,0 +1,121 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/app/sharedHolders';
+import { resetPrefsForTests } from '@/core/prefs';
+import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
+import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
+import {
+  AuthInitial,
+  AuthLoadFailure,
+  AuthLoadSuccess,
+  AuthSuccesLogin,
+  type AuthState,
+} from '@/features/auth/bloc/authStates';
+import { openLink } from '@/platform/linkOpener';
+import { IsLoginArgum } from '@/routes/arguments';
+import { openRoute, replaceAllWith } from '@/routes/navigator';
+import { mysnackbar } from '@/widgets/mysnackbar';
+
+import { WelcomeScreen } from './WelcomeScreen';
+
+jest.mock('@/core/config', () => ({
+  settings: () => ({
+    apiBaseUrl: 'https://api.test/public',
+    websiteBaseUrl: 'https://site.test',
+    featuredVideoUrl: '',
+  }),
+}));
+jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
+jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
+let mockGoogleOffered = false;
+jest.mock('@/platform/googleSignIn', () => ({
+  get googleSignInOffered() {
+    return mockGoogleOffered;
+  },
+  googleSignIn: jest.fn(),
+}));
+
+/** An account holder whose states the test sets; its own check never answers. */
+class TestAuthBloc extends AuthBloc {
+  async set(state: AuthState) {
+    await act(async () => this.emit(state));
+  }
+}
+
+let bloc: TestAuthBloc;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGoogleOffered = false;
+  resetPrefsForTests({ load: () => new Promise(() => {}), set: async () => {}, remove: async () => {} });
+  bloc = new TestAuthBloc();
+  jest.spyOn(bloc, 'add');
+});
+
+async function showWelcome(state: AuthState | null = new AuthInitial()) {
+  await render(
+    <SharedHoldersProvider registry={new SharedHolderRegistry({ authBloc: () => bloc })}>
+      <WelcomeScreen />
+    </SharedHoldersProvider>,
+  );
+  if (state) await bloc.set(state);
+}
+
+test('asks for the token and shows only a spinner until the account state is settled', async () => {
+  await showWelcome(null);
+  expect(jest.mocked(bloc.add).mock.calls.map(([event]) => event)).toEqual([new CheckAuthToken()]);
+  expect(screen.getByTestId('welcome-loading')).toBeTruthy();
+  expect(screen.queryByText('Create Account')).toBeNull();
+  await bloc.set(new AuthLoadSuccess());
+  expect(screen.getByText('Welcome to d-azovire')).toBeTruthy();
+  expect(screen.queryByTestId('welcome-loading')).toBeNull();
+  expect(replaceAllWith).not.toHaveBeenCalled();
+});
+
+test('a failure is shown in a message bar; a new sign-in leads to the frame', async () => {
+  await showWelcome();
+  await bloc.set(new AuthLoadFailure('Koneksi terputus'));
+  expect(mysnackbar).toHaveBeenCalledWith('Koneksi terputus');
+  expect(screen.getByText('Create Account')).toBeTruthy();
+  await bloc.set(new AuthSuccesLogin());
+  expect(replaceAllWith).toHaveBeenCalledWith('/');
+});
+
+test('the agreement reads exactly as written', async () => {
+  await showWelcome();
+  const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(
+    screen.getByText(
+      'By Tapping Continues, Create Account or Use another Account. I agree to z-Udured’s  Term condition and  Privacy policy',
+      { normalizer: exact },
+    ),
+  ).toBeTruthy();
+});
+
+test.each([
+  ['Login', () => expect(openRoute).toHaveBeenCalledWith('/login', new IsLoginArgum(true))],
+  ['Create Account', () => expect(openRoute).toHaveBeenCalledWith('/login', new IsLoginArgum(false))],
+  ['Explore the App', () => expect(replaceAllWith).toHaveBeenCalledWith('/')],
+  ['Term condition', () => expect(openLink).toHaveBeenCalledWith('https://site.test/page/syarat-ketentuan')],
+  ['Privacy policy', () => expect(openLink).toHaveBeenCalledWith('https://site.test/page/kebijakan-privasi')],
+])('"%s"', async (label, expectation) => {
+  await showWelcome();
+  await fireEvent.press(screen.getByText(label));
+  expectation();
+});
+
+test('the close symbol replaces the stack with the frame', async () => {
+  await showWelcome();
+  await fireEvent.press(screen.getByLabelText('Tutup'));
+  expect(replaceAllWith).toHaveBeenCalledWith('/');
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('Google sign-in offered: %s, Google buttons: %i', async (offered, count) => {
+  mockGoogleOffered = offered;
+  await showWelcome();
+  expect(screen.queryAllByText('Login with Gmail')).toHaveLength(count);
+});

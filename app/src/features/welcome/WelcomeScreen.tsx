@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthBloc } from '@/app/sharedHolders';
+import { settings } from '@/core/config';
+import { useHolderListener, useHolderState } from '@/core/useHolder';
+import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
+import {
+  AuthLoadFailure,
+  AuthLoadingProgress,
+  AuthSuccesLogin,
+  type AuthState,
+} from '@/features/auth/bloc/authStates';
+import { ButtonSosmed } from '@/features/auth/view/ButtonSosmed';
+import { googleSignInOffered } from '@/platform/googleSignIn';
+import { openLink } from '@/platform/linkOpener';
+import { IsLoginArgum } from '@/routes/arguments';
+import { openRoute, replaceAllWith } from '@/routes/navigator';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { mysnackbar } from '@/widgets/mysnackbar';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
+const LOGO = require('../../../assets/logo-white.png');
+const LOGO_WIDTH = 150;
+const LOGO_RATIO = 3;
+const AGREEMENT = 'By Tapping Continues, Create Account or Use another Account. I agree to z-Udured’s ';
+
+function react(state: AuthState): void {
+  if (state instanceof AuthLoadFailure) mysnackbar(state.message);
+  else if (state instanceof AuthSuccesLogin) replaceAllWith('/');
+}
+
+const openWebsite = (path: string) => {
+  void openLink(settings().websiteBaseUrl + path).catch(() => undefined);
+};
+
+/** The landing page of "/welcome": sign in, register, Google (Android) or just look around. */
+export function WelcomeScreen() {
+  const bloc = useAuthBloc();
+  const state = useHolderState(bloc);
+
+  useOnShow(() => bloc.add(new CheckAuthToken()));
+  useHolderListener(bloc, react);
+
+  if (state instanceof AuthLoadingProgress) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="welcome-loading" size="large" color={colors.brandBlue} />
+      </View>
+    );
+  }
+  return <WelcomePage />;
+}
+
+function WelcomePage() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <StatusBar style="light" />
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          onPress={() => replaceAllWith('/')}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openRoute('/login', new IsLoginArgum(true))}
+          style={styles.login}
+        >
+          <AppText weight="bold" size={16} color={colors.white}>
+            Login
+          </AppText>
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}>
+        <View style={styles.upper}>
+          <Image
+            source={LOGO}
+            accessibilityLabel="Velanto"
+            contentFit="contain"
+            style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO }}
+          />
+          <View style={styles.gap10} />
+          <AppText size={21} color={colors.white}>
+            Welcome to d-azovire
+          </AppText>
+          <AppText color={colors.white}>Learn useful knowledge everyday</AppText>
+          <View style={styles.gap24} />
+          {googleSignInOffered ? (
+            <ButtonSosmed background={colors.white} labelColor={colors.brandBlue} />
+          ) : null}
+          <View style={styles.gap10} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openRoute('/login', new IsLoginArgum(false))}
+            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+          >
+            <AppText weight="semibold" size={16} color={colors.white}>
+              Create Account
+            </AppText>
+          </Pressable>
+          <View style={styles.gap40} />
+          <Pressable accessibilityRole="button" onPress={() => replaceAllWith('/')} style={styles.explore}>
+            <AppText size={16} color={colors.white} style={styles.underline}>
+              Explore the App
+            </AppText>
+          </Pressable>
+        </View>
+
+        <AppText color={colors.white} style={styles.lower}>
+          {AGREEMENT}
+          <AppText
+            accessibilityRole="link"
+            color={colors.white}
+            style={styles.link}
+            onPress={() => openWebsite('/page/syarat-ketentuan')}
+          >
+            {' Term condition'}
+          </AppText>
+          {' and '}
+          <AppText
+            accessibilityRole="link"
+            color={colors.white}
+            style={styles.link}
+            onPress={() => openWebsite('/page/kebijakan-privasi')}
+          >
+            {' Privacy policy'}
+          </AppText>
+        </AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.brandBlue },
+  topBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
+  login: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
+  body: { flexGrow: 1, justifyContent: 'space-around' },
+  upper: { paddingHorizontal: 14, alignItems: 'center' },
+  gap10: { height: 10 },
+  gap24: { height: 24 },
+  gap40: { height: 40 },
+  outlined: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  explore: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  lower: { marginHorizontal: 16, textAlign: 'center' },
+  link: { textDecorationLine: 'underline', cursor: 'pointer' },
+});
