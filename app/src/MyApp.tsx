@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pushSeam } from '@/app/pushSeam';
-import { SharedHoldersProvider } from '@/app/sharedHolders';
+import { pushSeam } from '@/root/pushSeam';
+import { SharedHoldersProvider } from '@/root/sharedHolders';
 import { markWindowSecure } from '@/platform/secureWindow';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { navigatorKey } from '@/routes/navigator';

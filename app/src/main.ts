@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { pushSeam } from '@/app/pushSeam';
+import { pushSeam } from '@/root/pushSeam';
 import { settings } from '@/core/config';
 import { PrefsData } from '@/core/prefs';
 import { Launch } from '@/Launch';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SharedHoldersProvider } from '@/app/sharedHolders';
+import { SharedHoldersProvider } from '@/root/sharedHolders';
 
 import { AppNavigator } from './AppNavigator';
 import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';

@@ -3,7 +3,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/app/sharedHolders';
+import { useAuthBloc } from '@/root/sharedHolders';
 import { useHolderState } from '@/core/useHolder';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';

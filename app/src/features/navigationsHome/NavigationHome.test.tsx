@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/app/sharedHolders';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { resetPrefsForTests } from '@/core/prefs';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';

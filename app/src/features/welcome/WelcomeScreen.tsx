@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/app/sharedHolders';
+import { useAuthBloc } from '@/root/sharedHolders';
 import { settings } from '@/core/config';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';

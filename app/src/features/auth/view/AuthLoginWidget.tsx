@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthBloc } from '@/app/sharedHolders';
+import { useAuthBloc } from '@/root/sharedHolders';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAuthBloc } from '@/app/sharedHolders';
+import { useAuthBloc } from '@/root/sharedHolders';
 import { AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AppText } from '@/widgets/AppText';
 

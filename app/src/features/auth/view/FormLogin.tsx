@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/app/sharedHolders';
+import { useAuthBloc } from '@/root/sharedHolders';
 import { useHolderState } from '@/core/useHolder';
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/app/sharedHolders';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import type { AuthEvent } from '@/features/auth/bloc/authEvents';
 import type { AuthState } from '@/features/auth/bloc/authStates';

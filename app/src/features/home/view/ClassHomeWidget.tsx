@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useClassHomeBloc } from '@/app/sharedHolders';
+import { useClassHomeBloc } from '@/root/sharedHolders';
 import { useHolderState } from '@/core/useHolder';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/routes/navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/app/sharedHolders';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { PrefsData, resetPrefsForTests } from '@/core/prefs';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';

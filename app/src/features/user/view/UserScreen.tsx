@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthBloc, useUserBloc } from '@/app/sharedHolders';
+import { useAuthBloc, useUserBloc } from '@/root/sharedHolders';
 import { settings } from '@/core/config';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/auth/bloc/authEvents';
