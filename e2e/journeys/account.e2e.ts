@@ -101,14 +101,13 @@ test('profile: unconfirmed, then confirmed with the mailed code', async ({ page,
 });
 
 test('logout, a wrong password, then signing in again', async ({ page, request }) => {
-  const account = await registerAccount(request, 'logout');
+  const account = await registerAccount(request, 'signout');
   await signInBrowser(page, account.token);
   await page.goto('/');
   await page.getByText('Profil', { exact: true }).last().click();
-  await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login/);
-  // The sign-in stored at launch is gone now; a reload must not bring it back.
-  await page.evaluate(() => window.localStorage.getItem('token')).then((token) => expect(token).toBeNull());
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
 
   await page.getByLabel('Email').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill('salah-sandi');

@@ -5,13 +5,13 @@ type CatalogueEntry = { id: number; title: string };
 test('a fresh browser starts on the onboarding', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.getByText('OnboardingScreen')).toBeVisible();
+  await expect(page.getByText('Jadilah Eksportir Handal Bersama Velanto!')).toBeVisible();
 });
 
 test('after the onboarding, the bare address opens the frame', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/');
-  await expect(page.getByText('NavigationHome')).toBeVisible();
+  await expect(page.getByText('Beranda')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 

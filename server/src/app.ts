@@ -3,7 +3,9 @@ import type { Kysely } from 'kysely';
 import type { Database } from './db/schema.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { imagesRoot } from './paths.js';
+import { registerAccounts } from './routes/accounts/index.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
+import { registerLearning } from './routes/learning.js';
 import { registerPublicImages } from './routes/publicImages.js';
 import { registerWebApp } from './routes/webApp.js';
 import { registerWebsite } from './routes/website.js';
@@ -30,7 +32,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerErrorReplies(app);
   registerClassCatalogue(app, options.db, options.publicUrl);
   // Accounts, e-mail codes, profile, own classes and inbox:
+  await registerAccounts(app, options.db, options.publicUrl);
   // Classes, lessons, tutors, events, forum, plans and payment:
+  await registerLearning(app, options.db, options.publicUrl);
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);
   if (options.webDist) await registerWebApp(app, options.webDist);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { readConfig } from './config.js';
+import { readAccountSettings, readConfig } from './config.js';
 import { repoRoot, serverRoot } from './paths.js';
 
 test('defaults', () => {
@@ -40,5 +40,42 @@ for (const [name, value] of [
 ] as const) {
   test(`${name}=${value} is refused at start-up`, () => {
     assert.throws(() => readConfig({ [name]: value }), new RegExp(name));
+  });
+}
+
+test('account settings: defaults, and Google only with client ids', () => {
+  const defaults = readAccountSettings({});
+  assert.equal(defaults.tokenTtlDays, 30);
+  assert.equal(defaults.smtpUrl, undefined);
+  assert.equal(defaults.mailOutboxDir, path.join(serverRoot, 'data', 'outbox'));
+  assert.equal(defaults.google, undefined);
+  assert.deepEqual(
+    [defaults.loginLimitPerEmail, defaults.loginLimitPerAddress, defaults.loginLimitWindowMinutes],
+    [10, 30, 15],
+  );
+  assert.ok(defaults.corsOrigins.includes('http://localhost:8081'));
+
+  const set = readAccountSettings({
+    NODE_ENV: 'production',
+    CORS_ORIGINS: 'https://app.contoh.id/, https://web.contoh.id',
+    GOOGLE_CLIENT_IDS: 'a.apps, b.apps',
+    TOKEN_TTL_DAYS: '7',
+  });
+  assert.deepEqual(set.corsOrigins, ['https://app.contoh.id', 'https://web.contoh.id']);
+  assert.deepEqual(set.google?.clientIds, ['a.apps', 'b.apps']);
+  assert.equal(set.tokenTtlDays, 7);
+});
+
+for (const [name, value] of [
+  ['TOKEN_TTL_DAYS', '0'],
+  ['TOKEN_TTL_DAYS', 'month'],
+  ['LOGIN_LIMIT_PER_EMAIL', '-3'],
+  ['SMTP_URL', 'mail.contoh.id:25'],
+  ['CORS_ORIGINS', 'https://app.contoh.id/path'],
+  ['CORS_ORIGINS', '*'],
+  ['GOOGLE_USERINFO_URL', 'userinfo'],
+] as const) {
+  test(`${name}=${value} is refused at start-up`, () => {
+    assert.throws(() => readAccountSettings({ GOOGLE_CLIENT_IDS: 'x', [name]: value }), new RegExp(name));
   });
 }

@@ -42,3 +42,137 @@ export function readPublicUrl(text: string | undefined): string | undefined {
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
+
+export interface GoogleSettings {
+  /** OAuth client ids of the app's builds; a token issued to any other client is refused. */
+  clientIds: string[];
+  tokenInfoUrl: string;
+  userInfoUrl: string;
+}
+
+export interface AccountSettings {
+  tokenTtlDays: number;
+  /** smtp:// or smtps:// URL; undefined: mails are written as files into mailOutboxDir. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  mailOutboxDir: string;
+  /** Undefined: Google sign-in is refused. */
+  google: GoogleSettings | undefined;
+  loginLimitPerEmail: number;
+  loginLimitPerAddress: number;
+  loginLimitWindowMinutes: number;
+  /** Origins besides the server's own whose pages may call the API. */
+  corsOrigins: string[];
+}
+
+// The Metro dev server serves the web app from another origin than the API.
+const developmentOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+// Read apart from readConfig because the account routes read them when they are registered.
+export function readAccountSettings(env: NodeJS.ProcessEnv = process.env): AccountSettings {
+  const clientIds = readList(env.GOOGLE_CLIENT_IDS);
+  return {
+    tokenTtlDays: readPositive('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
+    smtpUrl: readSmtpUrl(env.SMTP_URL),
+    mailFrom: env.MAIL_FROM || 'Velanto <no-reply@velanto.invalid>',
+    mailOutboxDir: env.MAIL_OUTBOX_DIR
+      ? path.resolve(env.MAIL_OUTBOX_DIR)
+      : path.join(serverRoot, 'data', 'outbox'),
+    google:
+      clientIds.length === 0
+        ? undefined
+        : {
+            clientIds,
+            tokenInfoUrl: readHttpUrl(
+              'GOOGLE_TOKENINFO_URL',
+              env.GOOGLE_TOKENINFO_URL || 'https://oauth2.googleapis.com/tokeninfo',
+            ),
+            userInfoUrl: readHttpUrl(
+              'GOOGLE_USERINFO_URL',
+              env.GOOGLE_USERINFO_URL || 'https://openidconnect.googleapis.com/v1/userinfo',
+            ),
+          },
+    loginLimitPerEmail: readPositive('LOGIN_LIMIT_PER_EMAIL', env.LOGIN_LIMIT_PER_EMAIL, 10),
+    loginLimitPerAddress: readPositive('LOGIN_LIMIT_PER_ADDRESS', env.LOGIN_LIMIT_PER_ADDRESS, 30),
+    loginLimitWindowMinutes: readPositive('LOGIN_LIMIT_WINDOW_MINUTES', env.LOGIN_LIMIT_WINDOW_MINUTES, 15),
+    corsOrigins: [
+      ...readList(env.CORS_ORIGINS).map((origin) => readOrigin(origin)),
+      ...(env.NODE_ENV === 'production' ? [] : developmentOrigins),
+    ],
+  };
+}
+
+function readList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+function readPositive(name: string, text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || !(value > 0)) {
+    throw new Error(`${name} must be a positive number, got "${text}"`);
+  }
+  return value;
+}
+
+function readHttpUrl(name: string, text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`${name} must be an absolute http(s) URL, got "${text}"`);
+  }
+  return url.toString();
+}
+
+function readOrigin(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.origin !== text.replace(/\/$/, '')
+  ) {
+    throw new Error(`CORS_ORIGINS must list origins like https://app.example.id, got "${text}"`);
+  }
+  return url.origin;
+}
+
+// Only the scheme is checked: the URL carries the password, which must not reach an error message.
+function readSmtpUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!/^smtps?:\/\//.test(text)) throw new Error('SMTP_URL must start with smtp:// or smtps://');
+  return text;
+}
+
+export interface DokuSettings {
+  clientId: string;
+  /** Signs our requests and checks DOKU's notifications; never logged. */
+  secretKey: string;
+  /** Origin (and optional path) of DOKU's API, without a trailing slash. */
+  baseUrl: string;
+  /** Minutes the DOKU payment page stays payable. */
+  paymentDueMinutes: number;
+}
+
+export interface PaymentSettings {
+  /** Undefined: payments go through the built-in simulator. */
+  doku: DokuSettings | undefined;
+}
+
+export const dokuSandboxUrl = 'https://api-sandbox.doku.com';
+
+// Read apart from readConfig, like the account settings: the payment routes read them when registered.
+export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSettings {
+  const clientId = env.DOKU_CLIENT_ID?.trim();
+  const secretKey = env.DOKU_SECRET_KEY?.trim();
+  if (!clientId && !secretKey) return { doku: undefined };
+  if (!clientId || !secretKey) throw new Error('DOKU_CLIENT_ID and DOKU_SECRET_KEY must be set together');
+  const baseUrl = readHttpUrl('DOKU_BASE_URL', env.DOKU_BASE_URL || dokuSandboxUrl).replace(/\/+$/, '');
+  if (new URL(baseUrl).search) throw new Error('DOKU_BASE_URL must not carry a query');
+  const due = env.DOKU_PAYMENT_DUE_MINUTES || '60';
+  if (!/^\d{1,5}$/.test(due) || Number(due) < 1) {
+    throw new Error(`DOKU_PAYMENT_DUE_MINUTES must be a whole number of minutes, got "${due}"`);
+  }
+  return { doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due) } };
+}

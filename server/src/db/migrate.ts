@@ -4,12 +4,16 @@ import type { SqlKind } from './openDatabase.js';
 import type { Database } from './schema.js';
 import { initialSchema } from './migrations/001_initialSchema.js';
 import { tokenExpiry } from './migrations/002_tokenExpiry.js';
+import { forumListingOrder } from './migrations/004_forumListingOrder.js';
+import { paymentGateway } from './migrations/005_paymentGateway.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
   return {
     '001_initialSchema': initialSchema(kind),
     '002_tokenExpiry': tokenExpiry,
+    '004_forumListingOrder': forumListingOrder(kind),
+    '005_paymentGateway': paymentGateway,
   };
 }
 

@@ -1,6 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { sql, type Kysely } from 'kysely';
+import { openDatabase, openPostgres } from '../db/openDatabase.js';
+import type { Database } from '../db/schema.js';
 import { startServer, type StartOptions } from '../startServer.js';
 
 export async function makeTempDir(): Promise<{ dir: string; remove(): Promise<void> }> {
@@ -12,27 +16,96 @@ export interface TestServer {
   /** Base address without the trailing slash, ready for `${base}/path`. */
   base: string;
   dir: string;
+  /** Where the server writes its mails, one file each. */
+  outbox: string;
+  /** A connection of the test's own to the server's database, to arrange or inspect rows. */
+  db: Kysely<Database>;
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port over a fresh database file. */
-export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const temp = await makeTempDir();
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    sqlitePath: path.join(temp.dir, 'app.db'),
-    webDist: path.join(temp.dir, 'no-web-build'),
-    publicUrl: undefined,
-    databaseUrl: undefined,
-    ...options,
-  });
+export interface TestServerOptions extends StartOptions {
+  /** Environment variables in force while the server starts (the account settings are read from it). */
+  env?: Record<string, string | undefined>;
+}
+
+/** With TEST_DATABASE_URL set, the database in use is a new PostgreSQL database made for this server. */
+const postgresUrl = process.env.TEST_DATABASE_URL || undefined;
+
+async function createPostgresDatabase(adminUrl: string) {
+  const name = `velanto_test_${randomBytes(6).toString('hex')}`;
+  const admin = openPostgres(adminUrl);
+  await sql`create database ${sql.id(name)}`.execute(admin);
+  const scoped = new URL(adminUrl);
+  scoped.pathname = `/${name}`;
   return {
-    base: server.url.replace(/\/$/, ''),
-    dir: temp.dir,
-    async close() {
-      await server.close();
-      await temp.remove();
+    url: scoped.toString(),
+    async drop() {
+      await sql`drop database if exists ${sql.id(name)}`.execute(admin);
+      await admin.destroy();
     },
   };
+}
+
+// Starts one at a time, because the environment they read is process-wide.
+let starting: Promise<unknown> = Promise.resolve();
+
+function withEnv<T>(env: Record<string, string | undefined>, run: () => Promise<T>): Promise<T> {
+  const result = starting.then(async () => {
+    const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+    const assign = (values: Record<string, string | undefined>) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    };
+    assign(env);
+    try {
+      return await run();
+    } finally {
+      assign(saved);
+    }
+  });
+  starting = result.catch(() => undefined);
+  return result;
+}
+
+/** A real server on a free loopback port over a fresh database (SQLite file, or PostgreSQL; see above). */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { env, ...startOptions } = options;
+  const temp = await makeTempDir();
+  const outbox = path.join(temp.dir, 'outbox');
+  const sqlitePath = path.join(temp.dir, 'app.db');
+  const postgres =
+    postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
+  const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
+  try {
+    const server = await withEnv({ MAIL_OUTBOX_DIR: outbox, SMTP_URL: undefined, ...env }, () =>
+      startServer({
+        host: '127.0.0.1',
+        port: 0,
+        sqlitePath,
+        webDist: path.join(temp.dir, 'no-web-build'),
+        publicUrl: undefined,
+        ...startOptions,
+        databaseUrl,
+      }),
+    );
+    const db = databaseUrl ? openPostgres(databaseUrl) : openDatabase(sqlitePath);
+    return {
+      base: server.url.replace(/\/$/, ''),
+      dir: temp.dir,
+      outbox,
+      db,
+      async close() {
+        await db.destroy();
+        await server.close();
+        await postgres?.drop();
+        await temp.remove();
+      },
+    };
+  } catch (error) {
+    await postgres?.drop();
+    await temp.remove();
+    throw error;
+  }
 }

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { readPaymentSettings } from './config.js';
+
+const keys = { DOKU_CLIENT_ID: 'MCH-0001', DOKU_SECRET_KEY: 'SK-sangat-rahasia' };
+
+test('without DOKU keys the simulator takes payments', () => {
+  assert.deepEqual(readPaymentSettings({}), { doku: undefined });
+});
+
+test('with both keys DOKU is used, on the sandbox unless told otherwise', () => {
+  assert.deepEqual(readPaymentSettings(keys).doku, {
+    clientId: 'MCH-0001',
+    secretKey: 'SK-sangat-rahasia',
+    baseUrl: 'https://api-sandbox.doku.com',
+    paymentDueMinutes: 60,
+  });
+  const production = readPaymentSettings({
+    ...keys,
+    DOKU_BASE_URL: 'https://api.doku.com/',
+    DOKU_PAYMENT_DUE_MINUTES: '30',
+  });
+  assert.equal(production.doku?.baseUrl, 'https://api.doku.com');
+  assert.equal(production.doku?.paymentDueMinutes, 30);
+});
+
+for (const [name, env] of [
+  ['a client id alone', { DOKU_CLIENT_ID: 'MCH-0001' }],
+  ['a secret key alone', { DOKU_SECRET_KEY: keys.DOKU_SECRET_KEY }],
+  ['a base URL that is no URL', { ...keys, DOKU_BASE_URL: 'api.doku.com' }],
+  ['a base URL with a query', { ...keys, DOKU_BASE_URL: 'https://api.doku.com/?x=1' }],
+  ['zero minutes to pay', { ...keys, DOKU_PAYMENT_DUE_MINUTES: '0' }],
+  ['minutes that are no number', { ...keys, DOKU_PAYMENT_DUE_MINUTES: 'sejam' }],
+] as const) {
+  test(`${name} stops the start, without quoting the key`, () => {
+    assert.throws(
+      () => readPaymentSettings(env),
+      (error: Error) => !error.message.includes(keys.DOKU_SECRET_KEY),
+    );
+  });
+}

@@ -1,0 +1,95 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { toIsoMicros } from '../isoTime.js';
+import type { GoogleAccount } from './google.js';
+import { writeNotification } from './notifications.js';
+
+/** A unique index refused the row, on either database. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
+export const welcomeNotificationType = 1;
+
+export async function welcomeUser(db: Kysely<Database>, userId: number, now: Date): Promise<void> {
+  await writeNotification(
+    db,
+    {
+      userId,
+      type: welcomeNotificationType,
+      title: 'Selamat datang di Velanto!',
+      description:
+        'Akun Anda sudah siap. Mulailah dari kelas dasar-dasar ekspor dan ajukan pertanyaan Anda di forum.',
+      icon: 'default/user.png',
+    },
+    now,
+  );
+}
+
+export class GoogleAccountRefused extends Error {}
+
+/**
+ * The account of a Google identity: the one already linked to it, else the one with its address (linked
+ * now), else a new one. An address Google has not verified links and creates nothing, or a stranger could
+ * take over an account by naming its address.
+ */
+export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount, now: Date): Promise<number> {
+  const linked = await db
+    .selectFrom('users')
+    .select('id')
+    .where('google_subject', '=', google.subject)
+    .executeTakeFirst();
+  if (linked) return linked.id;
+  if (!google.emailVerified) throw new GoogleAccountRefused('address not verified by Google');
+
+  const nowText = toIsoMicros(now);
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const byEmail = await trx
+        .selectFrom('users')
+        .select(['id', 'google_subject'])
+        .where('email', '=', google.email)
+        .executeTakeFirst();
+      if (byEmail) {
+        if (byEmail.google_subject !== null)
+          throw new GoogleAccountRefused('address linked to another Google');
+        await trx
+          .updateTable('users')
+          .set((eb) => ({
+            google_subject: google.subject,
+            email_verified_at: eb.fn.coalesce('email_verified_at', eb.val(nowText)),
+          }))
+          .where('id', '=', byEmail.id)
+          .execute();
+        return byEmail.id;
+      }
+      const created = await trx
+        .insertInto('users')
+        .values({
+          name: [...(google.name ?? google.email.split('@')[0]!)].slice(0, 100).join(''),
+          email: google.email,
+          phone: null,
+          password_hash: null,
+          google_subject: google.subject,
+          image: null,
+          email_verified_at: nowText,
+          created_at: nowText,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await welcomeUser(trx, created.id, now);
+      return created.id;
+    });
+  } catch (error) {
+    // A parallel sign-in of the same identity got there first.
+    if (!isUniqueViolation(error)) throw error;
+    const row = await db
+      .selectFrom('users')
+      .select('id')
+      .where('google_subject', '=', google.subject)
+      .executeTakeFirst();
+    if (!row) throw error;
+    return row.id;
+  }
+}

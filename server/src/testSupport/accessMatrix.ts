@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { issueToken } from '../auth/sessionTokens.js';
+import type { Database } from '../db/schema.js';
+import { bearer, jsonHeaders, registerUser } from './accounts.js';
+import { jsonOf, send } from './http.js';
+import { startTestServer, type TestServer } from './testServer.js';
+
+export interface BearerEndpoint {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  /** A body the endpoint would accept from a signed-in user; none: the app's JSON headers alone. */
+  body?: unknown;
+}
+
+// Typed against the schema, so a new table fails to compile until it is listed and watched here too.
+const tablesPresent: Record<keyof Database, true> = {
+  users: true,
+  access_tokens: true,
+  email_codes: true,
+  tutors: true,
+  classes: true,
+  lessons: true,
+  lesson_watches: true,
+  subscription_plans: true,
+  enrollments: true,
+  events: true,
+  forum_threads: true,
+  forum_thread_tags: true,
+  forum_comments: true,
+  notifications: true,
+};
+const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
+
+async function rowCounts(server: TestServer): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of allTables) {
+    const row = await server.db
+      .selectFrom(table)
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    counts[table] = Number(row.n);
+  }
+  return counts;
+}
+
+interface Credential {
+  name: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * Every bearer endpoint refuses every kind of missing or dead sign-in with 401 and a JSON "message", and
+ * stores nothing while doing so. Call at the top level of a test file with the endpoints to cover.
+ */
+export function describeBearerAccess(title: string, endpoints: readonly BearerEndpoint[]): void {
+  describe(title, () => {
+    let server: TestServer;
+    const credentials: Credential[] = [
+      { name: 'no Authorization header', headers: jsonHeaders },
+      { name: '"Bearer null"', headers: bearer('null') },
+      { name: '"Bearer " and nothing', headers: bearer('') },
+      { name: 'an unknown token', headers: bearer(randomBytes(32).toString('base64url')) },
+      { name: 'another scheme', headers: { ...jsonHeaders, authorization: 'Basic dXNlcjpwYXNz' } },
+    ];
+
+    before(async () => {
+      server = await startTestServer();
+      const expiring = await registerUser(server.base);
+      const { id } = await server.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', expiring.email)
+        .executeTakeFirstOrThrow();
+      const dayAgo = new Date(Date.now() - 2 * 24 * 3600_000);
+      credentials.push({
+        name: 'an expired token',
+        headers: bearer(await issueToken(server.db, id, 1, dayAgo)),
+      });
+      const leaving = await registerUser(server.base);
+      const deleted = await send(server.base, '/public/user', {
+        method: 'DELETE',
+        headers: bearer(leaving.token),
+      });
+      assert.equal(deleted.status, 200, deleted.text);
+      credentials.push({ name: 'the token of a deleted account', headers: bearer(leaving.token) });
+    });
+    after(() => server.close());
+
+    test('each refusal is 401 with a JSON message, and nothing is stored', async () => {
+      const before = await rowCounts(server);
+      const failures: string[] = [];
+      for (const endpoint of endpoints) {
+        for (const credential of credentials) {
+          const reply = await send(server.base, endpoint.path, {
+            method: endpoint.method,
+            headers: credential.headers,
+            body: endpoint.body === undefined ? undefined : JSON.stringify(endpoint.body),
+          });
+          const label = `${endpoint.method} ${endpoint.path} with ${credential.name}`;
+          let message: unknown;
+          try {
+            message = jsonOf<{ message?: unknown }>(reply).message;
+          } catch {
+            message = undefined;
+          }
+          if (reply.status !== 401 || typeof message !== 'string' || message === '') {
+            failures.push(`${label}: ${reply.status} ${reply.text.slice(0, 120)}`);
+          }
+        }
+      }
+      assert.deepEqual(failures, []);
+      assert.deepEqual(await rowCounts(server), before);
+    });
+  });
+}
