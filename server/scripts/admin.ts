@@ -1,6 +1,5 @@
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Kysely } from 'kysely';
 import { readConfig } from '../src/config.js';
@@ -11,6 +10,7 @@ import { seed } from '../src/db/seed.js';
 import { imagesRoot } from '../src/paths.js';
 import { addEvent } from '../src/services/eventAnnouncements.js';
 import { moderateThread, pendingThreads } from '../src/services/forumModeration.js';
+import { isEntryPoint } from '../src/entryPoint.js';
 
 const usage = `Usage: npm run -w server admin -- <command>
 
@@ -177,17 +177,7 @@ async function main(): Promise<void> {
   }
 }
 
-function isEntryPoint(): boolean {
-  const script = process.argv[1];
-  if (script === undefined) return false;
-  try {
-    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
-  } catch {
-    return false;
-  }
-}
-
-if (isEntryPoint()) {
+if (isEntryPoint(import.meta.url)) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

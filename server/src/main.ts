@@ -1,6 +1,5 @@
-import { realpathSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { startServer } from './startServer.js';
+import { isEntryPoint } from './entryPoint.js';
 
 export { startServer } from './startServer.js';
 export type { RunningServer, StartOptions } from './startServer.js';
@@ -25,18 +24,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-function isEntryPoint(): boolean {
-  const script = process.argv[1];
-  if (script === undefined) return false;
-  try {
-    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
-  } catch {
-    return false;
-  }
-}
-
 // Tests import startServer from here; only a direct run starts the process-wide server.
-if (isEntryPoint()) {
+if (isEntryPoint(import.meta.url)) {
   main().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
