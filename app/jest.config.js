@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone transforms React Native's sources on the first render of each worker.
+  testTimeout: 30000,
   setupFiles: [
     '<rootDir>/jest.setup.ts',
     '<rootDir>/../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
