@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { makeTempDir } from '../testSupport/testServer.js';
 import { migrate } from './migrate.js';
 import { openDatabase, openPostgres, type SqlKind } from './openDatabase.js';
 import type { Database, ModerationStatus } from './schema.js';
+import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
 
 // The forum list pages by listing_seq; it must number the approved threads 1..n in (created_at, id)
 // order after every kind of write, whoever makes it.
@@ -35,21 +35,9 @@ async function openTarget(kind: SqlKind) {
     const db = openDatabase(path.join(temp.dir, 'app.db'));
     return { db, dispose: async () => (await db.destroy(), await temp.remove()) };
   }
-  const adminUrl = process.env.TEST_DATABASE_URL!;
-  const name = `velanto_listing_${randomBytes(4).toString('hex')}`;
-  const admin = openPostgres(adminUrl);
-  await sql`create database ${sql.id(name)}`.execute(admin);
-  const scoped = new URL(adminUrl);
-  scoped.pathname = `/${name}`;
-  const db = openPostgres(scoped.toString());
-  return {
-    db,
-    async dispose() {
-      await db.destroy();
-      await sql`drop database ${sql.id(name)}`.execute(admin);
-      await admin.destroy();
-    },
-  };
+  const created = await createPostgresDatabase(process.env.TEST_DATABASE_URL!);
+  const db = openPostgres(created.url);
+  return { db, dispose: async () => (await db.destroy(), await created.drop()) };
 }
 
 const kinds: SqlKind[] = ['sqlite', ...(process.env.TEST_DATABASE_URL ? (['postgres'] as const) : [])];

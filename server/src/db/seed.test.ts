@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { imagesRoot } from '../paths.js';
 import { makeTempDir } from '../testSupport/testServer.js';
 import { migrate } from './migrate.js';
 import { openDatabase, openPostgres, type SqlKind } from './openDatabase.js';
 import type { Database } from './schema.js';
 import { seed } from './seed.js';
+import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
 
 const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
 const tables = [
@@ -43,18 +43,13 @@ async function openSqlite() {
 
 // PostgreSQL runs too when a server is given; each run gets a database of its own.
 async function openPostgresDatabase(url: string) {
-  const name = `velanto_seed_test_${randomBytes(4).toString('hex')}`;
-  const admin = openPostgres(url);
-  await sql`create database ${sql.id(name)}`.execute(admin);
-  const scoped = new URL(url);
-  scoped.pathname = `/${name}`;
-  const db = openPostgres(scoped.toString());
+  const created = await createPostgresDatabase(url);
+  const db = openPostgres(created.url);
   return {
     db,
     async dispose() {
       await db.destroy();
-      await sql`drop database ${sql.id(name)}`.execute(admin);
-      await admin.destroy();
+      await created.drop();
     },
   };
 }

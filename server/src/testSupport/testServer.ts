@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { openDatabase, openPostgres } from '../db/openDatabase.js';
 import type { Database } from '../db/schema.js';
 import { startServer, type StartOptions } from '../startServer.js';
+import { createPostgresDatabase } from './postgresDatabase.js';
 
 export async function makeTempDir(): Promise<{ dir: string; remove(): Promise<void> }> {
   const dir = await mkdtemp(path.join(tmpdir(), 'velanto-test-'));
@@ -30,21 +30,6 @@ export interface TestServerOptions extends StartOptions {
 
 /** With TEST_DATABASE_URL set, the database in use is a new PostgreSQL database made for this server. */
 const postgresUrl = process.env.TEST_DATABASE_URL || undefined;
-
-async function createPostgresDatabase(adminUrl: string) {
-  const name = `velanto_test_${randomBytes(6).toString('hex')}`;
-  const admin = openPostgres(adminUrl);
-  await sql`create database ${sql.id(name)}`.execute(admin);
-  const scoped = new URL(adminUrl);
-  scoped.pathname = `/${name}`;
-  return {
-    url: scoped.toString(),
-    async drop() {
-      await sql`drop database if exists ${sql.id(name)}`.execute(admin);
-      await admin.destroy();
-    },
-  };
-}
 
 // Starts one at a time, because the environment they read is process-wide.
 let starting: Promise<unknown> = Promise.resolve();
