@@ -33,7 +33,6 @@ import {
 } from './authStates';
 
 const registrationReply = z.object({ token: z.string() });
-const messageReply = z.object({ message: z.string() });
 
 type Dependencies = {
   repository: () => AuthRepository;
@@ -111,7 +110,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const token = await this.prefs.getPrefsLocal('token');
         const reply = await this.deps.repository().deleteAccount(token);
         if (reply.status !== 200) {
-          emit(new AuthLoadFailure(readWith(messageReply, parseJson(reply.body)).message));
+          emit(new AuthLoadFailure(modelFailFromJson(reply.body).message));
           return;
         }
         emit(new DeleteAccountSuccess());

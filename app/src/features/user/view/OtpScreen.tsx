@@ -2,9 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
-import { parseJson, readWith } from '@/core/json';
+import { modelFailFromJson } from '@/core/UserModelFail';
 import { CentredTopBar } from '@/features/auth/view/CentredTopBar';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
@@ -15,7 +14,6 @@ import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 import { OtpInput } from './OtpInput';
 
 const BOX_COUNT = 4;
-const refusal = z.object({ message: z.string() });
 
 /** The screen of "/otp": the e-mailed four-digit code, sent with the token the registration stored. */
 export function OtpScreen() {
@@ -46,7 +44,7 @@ export function OtpScreen() {
         replaceAllWith('/');
         return;
       }
-      const { message } = readWith(refusal, parseJson(reply.body));
+      const { message } = modelFailFromJson(reply.body);
       messageBar(message, 1500, { background: DIM_BAR });
     } catch {
       // A failed request or an unreadable refusal is not reported here; the user may simply try again.
