@@ -22,7 +22,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Velanto',
-    lang: 'en-US',
+    // The pages are in Indonesian; screen readers and translators go by this.
+    lang: 'id',
     favicon: './assets/favicon.png',
     themeColor: '#0074C0',
   },

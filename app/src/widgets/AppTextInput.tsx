@@ -249,8 +249,9 @@ const styles = StyleSheet.create({
     fontFamily: fontFaces.regular,
     fontSize: TEXT_SIZE,
     color: colors.text,
-    // The drawn outline is the focus mark; the browser's own ring would double it.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    // The drawn outline is the focus mark; the browser's own ring would double it. Chromium
+    // draws its "auto" ring whatever the width, so the style is replaced as well.
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
   right: {
     paddingRight: 8,
