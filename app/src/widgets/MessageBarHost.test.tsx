@@ -1,4 +1,8 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Keyboard, Platform, type EmitterSubscription } from 'react-native';
+
+import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 
 import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { mysnackbar } from '@/widgets/mysnackbar';
@@ -130,4 +134,101 @@ test('a bar already showing appears in a host mounted later', async () => {
   mysnackbar('Sudah tampil');
   await render(<MessageBarHost />);
   expect(screen.getByText('Sudah tampil')).toBeOnTheScreen();
+});
+
+describe('bars keep clear of the bottom controls and the keyboard', () => {
+  type KeyboardHandler = (event: { endCoordinates: { height: number; screenY: number } }) => void;
+  const keyboardHandlers = new Map<string, KeyboardHandler>();
+  const windowHeight = Dimensions.get('window').height;
+
+  beforeEach(() => {
+    keyboardHandlers.clear();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
+      keyboardHandlers.set(name, handler as KeyboardHandler);
+      return { remove: () => keyboardHandlers.delete(name) } as unknown as EmitterSubscription;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const gap = () => screen.getByTestId('message-bar-layer');
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const keyboard = async (height: number) =>
+    act(() =>
+      height > 0
+        ? keyboardHandlers.get('keyboardWillShow')?.({
+            endCoordinates: { height, screenY: windowHeight - height },
+          })
+        : keyboardHandlers.get('keyboardWillHide')?.({
+            endCoordinates: { height: 0, screenY: windowHeight },
+          }),
+    );
+
+  /** A screen whose focus the test switches, as the navigator would. */
+  function fakeScreen() {
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+    };
+    const switchTo = async (next: boolean) => {
+      focused = next;
+      await act(() => listeners.get(next ? 'focus' : 'blur')?.());
+    };
+    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, switchTo };
+  }
+
+  test('a claimed bottom strip and the keyboard raise the bars, by the larger of the two', async () => {
+    const frame = fakeScreen();
+    await render(
+      <>
+        <NavigationContext.Provider value={frame.navigation}>
+          <ClearOfMessageBars testID="tabs" />
+        </NavigationContext.Provider>
+        <MessageBarHost />
+      </>,
+    );
+    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+
+    await fireEvent(screen.getByTestId('tabs'), 'layout', layout(58));
+    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+
+    await keyboard(300);
+    expect(gap()).toHaveStyle({ paddingBottom: 310 });
+    await keyboard(0);
+    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+
+    // A screen pushed over the frame hides its tab bar, so the claim lapses until it is back in front.
+    await frame.switchTo(false);
+    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+    await frame.switchTo(true);
+    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+
+    await screen.rerender(<MessageBarHost />);
+    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+  });
+
+  test.each([
+    { platform: 'ios', shows: 'keyboardWillShow' },
+    { platform: 'android', shows: 'keyboardDidShow' },
+  ] as const)(
+    'on $platform only the part of the window the keyboard covers counts',
+    async ({ platform, shows }) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      await render(<MessageBarHost />);
+      // A window that shrank above the keyboard is not covered at all.
+      await act(() =>
+        keyboardHandlers.get(shows)?.({ endCoordinates: { height: 280, screenY: windowHeight } }),
+      );
+      expect(gap()).toHaveStyle({ paddingBottom: 10 });
+      await act(() =>
+        keyboardHandlers.get(shows)?.({ endCoordinates: { height: 280, screenY: windowHeight - 280 } }),
+      );
+      expect(gap()).toHaveStyle({ paddingBottom: 290 });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
+  Dimensions,
   Keyboard,
   PanResponder,
   Platform,
@@ -12,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { messageBarClearance, subscribeMessageBarClearance } from '@/widgets/messageBarClearance';
 import { nativeDriver } from '@/widgets/nativeDriver';
 import {
   closeMessageBar,
@@ -87,13 +89,24 @@ function MessageBar({ entry, screenWidth }: BarProps) {
   );
 }
 
-/** On iOS the keyboard covers the window instead of shrinking it, so bars must rise above it. */
+/**
+ * How much of the window the phone's keyboard covers. iOS covers the window; Android drawn edge
+ * to edge does too, unless the window shrinks, so the part below the keyboard's top edge counts.
+ */
 function useCoveringKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
-    const shown = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return undefined;
+    // Android reports the keyboard only once it is up.
+    const [showing, hiding] =
+      Platform.OS === 'ios'
+        ? (['keyboardWillShow', 'keyboardWillHide'] as const)
+        : (['keyboardDidShow', 'keyboardDidHide'] as const);
+    const shown = Keyboard.addListener(showing, ({ endCoordinates }) => {
+      const below = Dimensions.get('window').height - endCoordinates.screenY;
+      setHeight(Math.min(endCoordinates.height, Math.max(0, below)));
+    });
+    const hidden = Keyboard.addListener(hiding, () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();
@@ -104,7 +117,8 @@ function useCoveringKeyboardHeight(): number {
 
 /**
  * Draws the bars of `mysnackbar` and `toast`. Mount exactly one, as the last child of the root
- * view so it paints above every screen, inside the SafeAreaProvider.
+ * view so it paints above every screen, inside the SafeAreaProvider. Bars keep clear of the
+ * keyboard and of what views claim with `useMessageBarClearance`, such as the tab bar.
  */
 export function MessageBarHost() {
   const entry = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
@@ -112,9 +126,17 @@ export function MessageBarHost() {
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
   const keyboard = useCoveringKeyboardHeight();
-  const bottom = Math.max(insets?.bottom ?? 0, keyboard) + BOTTOM_GAP;
+  const clearance = useSyncExternalStore(
+    subscribeMessageBarClearance,
+    messageBarClearance,
+    messageBarClearance,
+  );
+  const bottom = Math.max(insets?.bottom ?? 0, keyboard, clearance) + BOTTOM_GAP;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: bottom }]}>
+    <View
+      testID="message-bar-layer"
+      style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: bottom }]}
+    >
       {entry ? <MessageBar key={entry.id} entry={entry} screenWidth={width} /> : null}
     </View>
   );

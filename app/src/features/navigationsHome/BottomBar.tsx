@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthBloc } from '@/root/sharedHolders';
@@ -11,6 +11,7 @@ import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -28,9 +29,6 @@ export const TABS: readonly Tab[] = [
   { label: 'Profil', selectedIcon: 'person', icon: 'person-outline', needsSignIn: true },
 ];
 
-const NOTCH = 64;
-const NOTCH_DEPTH = 10;
-
 type ButtonProps = {
   index: number;
   selected: boolean;
@@ -43,12 +41,15 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
   const color = selected ? colors.orange : colors.grey;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      // aria-selected rather than accessibilityState: react-native-web only maps the former.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      {/* The icon font's glyph would otherwise start the tab's spoken name. */}
+      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} aria-hidden />
       <AppText size={12} color={color} numberOfLines={1}>
         {tab.label}
       </AppText>
@@ -86,8 +87,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTabTapped }: 
   });
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View pointerEvents="none" style={styles.notch} />
+    <ClearOfMessageBars accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {TABS.map((tab, index) =>
         tab.needsSignIn ? (
           <LockedTabButton
@@ -105,7 +105,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTabTapped }: 
           />
         ),
       )}
-    </View>
+    </ClearOfMessageBars>
   );
 });
 
@@ -114,18 +114,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-    overflow: 'hidden',
-  },
-  // Decorative: a shallow round notch in the top edge, cut in the page colour.
-  notch: {
-    position: 'absolute',
-    top: -(NOTCH - NOTCH_DEPTH),
-    left: '50%',
-    marginLeft: -NOTCH / 2,
-    width: NOTCH,
-    height: NOTCH,
-    borderRadius: NOTCH / 2,
-    backgroundColor: colors.pageBackground,
   },
   button: {
     flex: 1,

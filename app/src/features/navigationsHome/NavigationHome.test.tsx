@@ -99,6 +99,18 @@ test('signed in, every tab switches and only the selected one is orange', async 
   expect(openRoute).not.toHaveBeenCalled();
 });
 
+test('each tab is named by its label alone and only the shown one reports itself selected', async () => {
+  await showFrame(new AuthLoadSuccess());
+  const labels = ['Beranda', 'Topik', 'Pemberitahuan', 'Profil'];
+  for (const shown of ['Beranda', 'Pemberitahuan']) {
+    await fireEvent.press(screen.getByRole('tab', { name: shown }));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual(
+      [shown],
+    );
+  }
+});
+
 test('the avatar selects the profile tab without the sign-in test', async () => {
   await showFrame(new AuthInitial());
   await fireEvent.press(screen.getByLabelText('Profil saya'));

@@ -9,6 +9,7 @@ import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
 import { OtpInput } from './OtpInput';
@@ -55,10 +56,7 @@ export function OtpScreen() {
     <View style={styles.page}>
       <StatusBar style="light" />
       <CentredTopBar title="Input OTP" background={colors.brandBlue} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <AppText weight="semibold" size={16} style={styles.notice}>
             OTP telah di kirim ke email. Silahkan periksa email Anda
@@ -89,16 +87,19 @@ export function OtpScreen() {
             </AppText>
           </Pressable>
           <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => replaceAllWith('/')}
-            style={styles.later}
-          >
-            <AppText weight="semibold" color={colors.brandBlue}>
-              Verify later?
-            </AppText>
-          </Pressable>
+          {/* A message bar about a wrong code must not hide the way out. */}
+          <ClearOfMessageBars style={{ paddingBottom: insets.bottom + 16 }}>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => replaceAllWith('/')}
+              style={styles.later}
+            >
+              <AppText weight="semibold" color={colors.brandBlue}>
+                Verify later?
+              </AppText>
+            </Pressable>
+          </ClearOfMessageBars>
         </View>
       </ScrollView>
     </View>
