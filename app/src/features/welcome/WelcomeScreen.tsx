@@ -69,7 +69,7 @@ function WelcomePage() {
           onPress={() => replaceAllWith('/')}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={colors.white} />
+          <MaterialIcons name="close" size={24} color={colors.white} aria-hidden />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -118,23 +118,24 @@ function WelcomePage() {
         </View>
 
         <AppText color={colors.white} style={styles.lower}>
-          {AGREEMENT}
+          {/* The blank before each link stays outside it, so the underline covers the words only. */}
+          {AGREEMENT}{' '}
           <AppText
             accessibilityRole="link"
             color={colors.white}
             style={styles.link}
             onPress={() => openWebsite('/page/syarat-ketentuan')}
           >
-            {' Term condition'}
+            Term condition
           </AppText>
-          {' and '}
+          {' and  '}
           <AppText
             accessibilityRole="link"
             color={colors.white}
             style={styles.link}
             onPress={() => openWebsite('/page/kebijakan-privasi')}
           >
-            {' Privacy policy'}
+            Privacy policy
           </AppText>
         </AppText>
       </ScrollView>

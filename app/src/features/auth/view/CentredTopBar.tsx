@@ -32,7 +32,7 @@ export function CentredTopBar({ title, background, style }: CentredTopBarProps) 
               onPress={goBack}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+              <MaterialIcons name="arrow-back" size={24} color={colors.white} aria-hidden />
             </Pressable>
           ) : null}
         </View>

@@ -142,11 +142,13 @@ test('the eye shows a crossed eye while the password is masked and flips the mas
   await showForm(true);
   const password = () => screen.getByLabelText('Password');
   expect(password()).toHaveProp('secureTextEntry', true);
-  expect(screen.getByText(glyph('visibility-off'))).toBeOnTheScreen();
+  // The glyph is drawn but hidden from screen readers: the button's name is its label alone.
+  expect(screen.getByText(glyph('visibility-off'), { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText(glyph('visibility-off'))).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Tampilkan sandi' }));
   expect(password()).toHaveProp('secureTextEntry', false);
-  expect(screen.getByText(glyph('visibility'))).toBeOnTheScreen();
+  expect(screen.getByText(glyph('visibility'), { includeHiddenElements: true })).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan sandi' }));
   expect(password()).toHaveProp('secureTextEntry', true);
@@ -186,3 +188,69 @@ test.each([
     expect(bloc.sent).toStrictEqual([new AuthSosmed()]);
   },
 );
+
+const pressEnter = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+test.each([
+  {
+    scene: 'a valid login',
+    isLogin: true,
+    typed: { Email: 'ani@contoh.id', Password: 'rahasia' },
+    tick: false,
+    sent: [new AuthEmailUser({ email: 'ani@contoh.id', password: 'rahasia' })],
+    bar: undefined,
+    message: undefined,
+  },
+  {
+    scene: 'a bad login',
+    isLogin: true,
+    typed: { Email: 'ani@contoh.id', Password: '123' },
+    tick: false,
+    sent: [],
+    bar: undefined,
+    message: 'Minimal Password 6 karakter',
+  },
+  {
+    scene: 'an unticked registration',
+    isLogin: false,
+    typed: REGISTRATION,
+    tick: false,
+    sent: [],
+    bar: 'mohon ceklis kebijakan privasi',
+    message: undefined,
+  },
+  {
+    scene: 'a ticked registration',
+    isLogin: false,
+    typed: REGISTRATION,
+    tick: true,
+    sent: [
+      new AuthRegister({
+        email: 'ani@contoh.co.id',
+        phone: '081234567890',
+        name: 'Ani Lestari',
+        password: 'rahasia',
+      }),
+    ],
+    bar: undefined,
+    message: undefined,
+  },
+])('Enter in the password field submits $scene as the button does', async (row) => {
+  const bloc = await showForm(row.isLogin);
+  await fill(row.typed);
+  if (row.tick) await fireEvent.press(screen.getByRole('checkbox'));
+  expect(screen.getByLabelText('Password')).toHaveProp('returnKeyType', 'go');
+  await pressEnter();
+
+  expect(bloc.sent).toStrictEqual(row.sent);
+  if (row.bar) expect(mysnackbar).toHaveBeenCalledWith(row.bar);
+  else expect(mysnackbar).not.toHaveBeenCalled();
+  if (row.message) expect(screen.getByText(row.message)).toBeOnTheScreen();
+});
+
+test('Enter sends nothing while a request runs', async () => {
+  const bloc = await showForm(true, false);
+  await fill({ Email: 'ani@contoh.id', Password: 'rahasia' });
+  await pressEnter();
+  expect(bloc.sent).toEqual([]);
+});

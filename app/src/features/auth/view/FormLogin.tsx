@@ -94,6 +94,13 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
 
   const funcCheck = (value: boolean) => setTick(value);
 
+  // Enter in the password field does what the submit button does, nothing while a request runs.
+  const submitFromKeyboard = () => {
+    if (loading) return;
+    if (isLogin) _clickLogin();
+    else _clickRegistButton();
+  };
+
   const switchMode = () => {
     setIsLogin((old) => !old);
     // Name and phone come back unchecked, like fields drawn anew.
@@ -164,6 +171,8 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete={isLogin ? 'current-password' : 'new-password'}
+              returnKeyType="go"
+              onSubmitEditing={submitFromKeyboard}
               style={styles.typed}
               errorColor={ERROR_ON_DARK}
               right={
@@ -178,6 +187,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                     name={hidden ? 'visibility-off' : 'visibility'}
                     size={22}
                     color={colors.brandBlue}
+                    aria-hidden
                   />
                 </Pressable>
               }
