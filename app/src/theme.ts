@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2933',
+  /** Behind a class card's white title, showing when its picture cannot be loaded. */
+  cardPictureFallback: '#2B3A4D',
 } as const;
 
 /** Rubik ships one face per weight; React Native picks faces by family name, not by weight. */

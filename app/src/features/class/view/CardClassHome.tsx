@@ -48,7 +48,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  picture: { aspectRatio: ASPECT, borderRadius: 8, overflow: 'hidden' },
+  // Dark beneath the picture, so the white title stays readable when the picture fails to load.
+  picture: {
+    aspectRatio: ASPECT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.cardPictureFallback,
+  },
   fill: { width: '100%' },
   titleLayer: {
     ...StyleSheet.absoluteFill,
