@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
+import { useModalFocus } from '@/platform/modalFocus';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { nativeDriver } from '@/widgets/nativeDriver';
@@ -49,6 +50,7 @@ export function DrawMenu({ open, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const width = Math.min(MAX_WIDTH, screenWidth - EDGE);
   const progress = useRef(new Animated.Value(0)).current;
+  const panel = useRef<View>(null);
   // Kept on screen while it slides out after `open` turned false.
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
@@ -75,6 +77,8 @@ export function DrawMenu({ open, onClose }: Props) {
     return () => subscription.remove();
   }, [open, onClose]);
 
+  useModalFocus(open && present, panel, onClose);
+
   if (!present) return null;
 
   const openEntry = (path: string) => {
@@ -95,8 +99,11 @@ export function DrawMenu({ open, onClose }: Props) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         testID="draw-menu"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-label="Menu"
+        aria-modal
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
