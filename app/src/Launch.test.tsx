@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
-import { resetPrefsForTests } from '@/core/prefs';
+import { PrefsData, resetPrefsForTests } from '@/core/prefs';
 import { startUp } from '@/main';
 import { Launch } from '@/Launch';
 
@@ -9,13 +11,21 @@ jest.mock('@/core/config', () => ({
   settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
 }));
 
-async function launchWith(stored: Record<string, string>) {
-  resetPrefsForTests({ load: async () => stored, set: async () => {}, remove: async () => {} });
+const removed = jest.fn(async (_key: string) => {});
+
+async function launch() {
   await render(<Launch started={startUp()} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+async function launchWith(stored: Record<string, string>) {
+  resetPrefsForTests({ load: async () => stored, set: async () => {}, remove: removed });
+  await launch();
+}
+
+beforeEach(() => removed.mockClear());
 
 test.each([
   ['no marker', {}, 'OnboardingScreen'],
@@ -32,4 +42,37 @@ test('a start-up that fails shows why instead of an empty window', async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(screen.getByText('API base URL must use https')).toBeTruthy();
+});
+
+test.each<{ name: string; stored: Record<string, string>; removes: boolean; first: string }>([
+  { name: 'no marker', stored: { token: 'old-account' }, removes: true, first: 'OnboardingScreen' },
+  {
+    name: 'the marker',
+    stored: { token: 'mine', firstInstall: 'done' },
+    removes: false,
+    first: 'NavigationHome',
+  },
+  { name: 'no marker and no token', stored: {}, removes: false, first: 'OnboardingScreen' },
+])('with $name, a stored token is removed: $removes', async ({ stored, removes, first }) => {
+  await launchWith(stored);
+  expect(screen.getByText(first)).toBeTruthy();
+  expect(removed.mock.calls).toEqual(removes ? [['token']] : []);
+  expect(await new PrefsData().getPrefsLocal('token')).toBe(removes ? undefined : stored.token);
+});
+
+test('a token the device fails to remove is gone all the same, and the app starts', async () => {
+  removed.mockRejectedValueOnce(new Error('keychain busy'));
+  await launchWith({ token: 'old-account' });
+  expect(screen.getByText('OnboardingScreen')).toBeTruthy();
+  expect(await new PrefsData().getPrefsLocal('token')).toBeUndefined();
+});
+
+test('a secure-store read that fails at start-up counts as absent, and the app starts', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('firstInstall', 'done');
+  jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('User interaction is not allowed.'));
+  resetPrefsForTests();
+  await launch();
+  expect(screen.getByText('NavigationHome')).toBeTruthy();
+  expect(await new PrefsData().getPrefsLocal('token')).toBeUndefined();
 });

@@ -13,7 +13,13 @@ export async function startUp(): Promise<string | undefined> {
   settings();
   // The status bar is already transparent: Expo apps draw edge to edge on Android and iOS.
   await pushSeam.beforeLaunch();
-  const firstInstallMarker = await new PrefsData().getPrefsLocal('firstInstall');
+  const prefs = new PrefsData();
+  const firstInstallMarker = await prefs.getPrefsLocal('firstInstall');
+  // iOS keeps keychain items across an uninstall: a fresh install must not inherit the old sign-in.
+  if (firstInstallMarker === undefined && (await prefs.getPrefsLocal('token')) !== undefined) {
+    // The in-memory copy is already cleared; a failed write must not stop the start.
+    await prefs.removePrefsLocal('token').catch(() => undefined);
+  }
   openOnboardingOnFirstVisit(firstInstallMarker);
   return firstInstallMarker;
 }

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 
 import type { GoogleSignInClient } from './googleSignInTypes';
 
-/** The Google button is offered on Android only. */
-export const googleSignInOffered = Platform.OS === 'android';
+/** The Google button is offered on Android only, and only in a build that names its Google client. */
+export const googleSignInOffered =
+  Platform.OS === 'android' && (process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim() !== '';
 
 let client: GoogleSignInClient | undefined;
 

@@ -25,3 +25,19 @@ test('the token goes to the secure store and never to plain storage', async () =
   await keyValueStore.remove('token');
   await expect(keyValueStore.load(['token'])).resolves.toEqual({});
 });
+
+test.each([
+  { failing: 'the secure store', kept: { firstInstall: 'done' } },
+  { failing: 'plain storage', kept: { token: 'secret' } },
+])('a key that $failing cannot read counts as absent, the others still load', async ({ failing, kept }) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await keyValueStore.set('token', 'secret');
+  await keyValueStore.set('firstInstall', 'done');
+  const refusal = new Error('User interaction is not allowed.');
+  if (failing === 'the secure store') jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(refusal);
+  else jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(refusal);
+
+  await expect(keyValueStore.load(['token', 'firstInstall'])).resolves.toEqual(kept);
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
+});

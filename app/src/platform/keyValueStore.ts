@@ -6,8 +6,17 @@ import type { KeyValueStore } from './keyValueStoreTypes';
 /** The sign-in token is a secret: it lives in the platform's keychain / keystore. */
 const SECRET_KEYS = new Set(['token']);
 
+/**
+ * A key that cannot be read counts as absent: a keychain item can become unreadable (a restored
+ * device, a changed passcode), and one such key must not keep the app from starting.
+ */
 async function read(key: string): Promise<string | null> {
-  return SECRET_KEYS.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
+  try {
+    return await (SECRET_KEYS.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key));
+  } catch (error) {
+    console.warn(`Could not read "${key}" from the device; treating it as absent`, error);
+    return null;
+  }
 }
 
 export const keyValueStore: KeyValueStore = {
