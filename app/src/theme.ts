@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2933',
+  /** The brand blue lightened for controls on the dark login picture, where it reads at 4.5:1 or more. */
+  brandBlueOnDark: '#A8D8FF',
   /** Behind a class card's white title, showing when its picture cannot be loaded. */
   cardPictureFallback: '#2B3A4D',
 } as const;

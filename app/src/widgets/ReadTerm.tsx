@@ -13,6 +13,8 @@ export type ReadTermProps = {
   onChanged: (value: boolean) => void;
   /** Colour of the plain text. */
   color: string;
+  /** Colour of the link; the brand blue unless the row sits on a dark background. */
+  linkColor?: string;
 };
 
 function openTerms(): void {
@@ -23,7 +25,7 @@ function openTerms(): void {
 }
 
 /** The terms-consent row. It keeps no tick of its own: the screen redraws it with the new `value`. */
-export function ReadTerm({ value, onChanged, color }: ReadTermProps) {
+export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue }: ReadTermProps) {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -45,7 +47,7 @@ export function ReadTerm({ value, onChanged, color }: ReadTermProps) {
           {'saya sudah membaca '}
         </AppText>
         <Pressable role="link" onPress={openTerms} style={styles.shrink}>
-          <AppText weight="semibold" color={colors.brandBlue}>
+          <AppText weight="semibold" color={linkColor}>
             {'syarat dan ketentuan '}
           </AppText>
         </Pressable>

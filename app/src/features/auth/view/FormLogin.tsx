@@ -186,14 +186,21 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   <MaterialIcons
                     name={hidden ? 'visibility-off' : 'visibility'}
                     size={22}
-                    color={colors.brandBlue}
+                    color={colors.brandBlueOnDark}
                     aria-hidden
                   />
                 </Pressable>
               }
             />
           </View>
-          {isLogin ? null : <ReadTerm value={tick} onChanged={funcCheck} color={colors.white} />}
+          {isLogin ? null : (
+            <ReadTerm
+              value={tick}
+              onChanged={funcCheck}
+              color={colors.white}
+              linkColor={colors.brandBlueOnDark}
+            />
+          )}
           <View style={styles.actions}>
             {loading ? (
               // Looks like the button it stands for, but a press while a request runs does nothing.
