@@ -91,6 +91,10 @@ test('the agreement reads exactly as written', async () => {
       { normalizer: exact },
     ),
   ).toBeTruthy();
+  // Each link holds its words only, so its underline does not run under the blank before it.
+  for (const link of ['Term condition', 'Privacy policy']) {
+    expect(screen.getByText(link, { normalizer: exact })).toHaveStyle({ textDecorationLine: 'underline' });
+  }
 });
 
 test.each([
