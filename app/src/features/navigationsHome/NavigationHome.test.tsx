@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { resetPrefsForTests } from '@/core/prefs';
@@ -158,6 +159,19 @@ test.each(MENU_ENTRIES.map((entry) => [entry.title, entry.path]))(
     await waitFor(() => expect(screen.queryByTestId('draw-menu')).toBeNull());
   },
 );
+
+test('opening the side menu moves the screen reader into it', async () => {
+  const announce = jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation(() => undefined);
+  await showFrame();
+  expect(announce).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByLabelText('Menu'));
+  expect(announce).toHaveBeenCalledTimes(1);
+  expect(announce.mock.calls[0]?.[1]).toBe('focus');
+  expect(screen.getByTestId('draw-menu')).toHaveProp('aria-modal', true);
+  announce.mockRestore();
+});
 
 test('the version line is empty until the platform answers', async () => {
   let answer!: (info: { version: string; buildNumber: string }) => void;
