@@ -102,7 +102,7 @@ export function DrawMenu({ open, onClose }: Props) {
         ref={panel}
         testID="draw-menu"
         role="dialog"
-        aria-label="Menu"
+        aria-label="Menu samping"
         aria-modal
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
