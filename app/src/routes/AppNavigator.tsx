@@ -5,8 +5,8 @@ import { ErrorPage } from './ErrorPage';
 import { linking } from './linking';
 import { navigatorKey } from './navigator';
 import { PlannedScreen } from './PlannedScreen';
-import { ERROR_ROUTE, ROUTE_TABLE, type RouteEntry, type ScreenInput } from './routeTable';
-import { SCREENS } from './screens';
+import { ERROR_ROUTE, ROUTE_TABLE, type RouteName, type ScreenInput } from './routeTable';
+import { SCREENS, type ScreenBuilder } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -16,7 +16,7 @@ type ScreenRoute = RouteProp<Record<string, Record<string, ScreenInput> | undefi
  * Pages pushed through the route table always carry a valid field; a web address typed by hand
  * may not, and then the page is the fallback page rather than a screen without its argument.
  */
-function pageFor(entry: RouteEntry) {
+function pageFor(entry: (typeof ROUTE_TABLE)[number]) {
   return function RoutePage() {
     const route = useRoute<ScreenRoute>();
     let input: ScreenInput;
@@ -25,14 +25,15 @@ function pageFor(entry: RouteEntry) {
       input = typeof raw === 'string' ? entry.argument.fromQuery(raw) : raw;
       if (input === undefined) return <ErrorPage />;
     }
-    const build = SCREENS[entry.screen];
+    // The table pairs each screen with its route's field, so the input fits its builder.
+    const build = SCREENS[entry.screen] as ScreenBuilder<ScreenInput> | undefined;
     return build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />;
   };
 }
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ entry, component: pageFor(entry) }));
 
-type Props = { initialRouteName: '/' | '/onboarding' };
+type Props = { initialRouteName: Extract<RouteName, '/' | '/onboarding'> };
 
 export function AppNavigator({ initialRouteName }: Props) {
   return (
