@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2933',
+  pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  pressedOnLight: 'rgba(0, 116, 192, 0.08)',
 } as const;
 
 /** Rubik ships one face per weight; React Native picks faces by family name, not by weight. */

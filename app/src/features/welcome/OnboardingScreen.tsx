@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { exitApp } from '@/platform/exitApp';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
 type Page = { img: ImageProps['source']; title: string; desc: string };
@@ -120,15 +120,7 @@ export function OnboardingScreen() {
 
       {onLast ? (
         <View pointerEvents="box-none" style={[styles.startRow, { bottom: 40 + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={setDoneFirst}
-            style={({ pressed }) => [styles.start, pressed && styles.pressed]}
-          >
-            <AppText weight="semibold" color={colors.white}>
-              Mulai belajar!
-            </AppText>
-          </Pressable>
+          <AppButton label="Mulai belajar!" onPress={setDoneFirst} style={styles.start} />
         </View>
       ) : null}
 
@@ -143,26 +135,22 @@ export function OnboardingScreen() {
       </View>
 
       <View pointerEvents="box-none" style={[styles.bottomRow, { paddingBottom: insets.bottom }]}>
-        <Pressable
+        <AppButton
           testID="onboarding-skip"
-          accessibilityRole="button"
+          variant="text"
+          on="dark"
+          label={onLast ? '' : 'Lewati'}
           onPress={setDoneFirst}
           style={styles.textButton}
-        >
-          <AppText weight="semibold" color={colors.white}>
-            {onLast ? '' : 'Lewati'}
-          </AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="onboarding-next"
-          accessibilityRole="button"
+          variant="text"
+          on="dark"
+          label={onLast ? '' : 'Selanjutnya'}
           onPress={next}
           style={styles.textButton}
-        >
-          <AppText weight="semibold" color={colors.white}>
-            {onLast ? '' : 'Selanjutnya'}
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -173,15 +161,7 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 14, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.85 },
+  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' },
   indicator: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modelFailFromJson } from '@/core/UserModelFail';
@@ -8,6 +8,7 @@ import { CentredTopBar } from '@/features/auth/view/CentredTopBar';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
@@ -78,27 +79,21 @@ export function OtpScreen() {
               />
             ))}
           </View>
-          <Pressable
+          <AppButton
             ref={submit}
-            accessibilityRole="button"
+            label="Submit"
+            labelSize={16}
             onPress={() => void _clickSubmitOTP()}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            <AppText weight="semibold" size={16} color={colors.white}>
-              Submit
-            </AppText>
-          </Pressable>
+            style={styles.submit}
+          />
           <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
+          <AppButton
+            variant="text"
+            label="Verify later?"
             hitSlop={8}
             onPress={() => replaceAllWith('/')}
             style={styles.later}
-          >
-            <AppText weight="semibold" color={colors.brandBlue}>
-              Verify later?
-            </AppText>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
@@ -111,15 +106,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 400 },
   notice: { width: 260, maxWidth: '100%', alignSelf: 'center', textAlign: 'center', marginTop: 40 },
   boxes: { marginTop: 32, flexDirection: 'row', justifyContent: 'space-evenly' },
-  submit: {
-    marginTop: 40,
-    minHeight: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-  },
-  pressed: { opacity: 0.85 },
+  submit: { marginTop: 40, minHeight: 48 },
   spacer: { flex: 1, minHeight: 32 },
   later: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
 });

@@ -12,6 +12,7 @@ import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 import { LoadProfile } from '@/widgets/LoadProfile';
@@ -55,7 +56,12 @@ export function UserScreen() {
     body = (
       <View style={styles.failed}>
         <AppText size={16}>Unauthorized: Expired token</AppText>
-        <OutlinedButton label="Try Login Again" onPress={() => authBloc.add(new RemoveAuthToken())} />
+        <AppButton
+          variant="outlined"
+          label="Try Login Again"
+          onPress={() => authBloc.add(new RemoveAuthToken())}
+          style={styles.outlined}
+        />
       </View>
     );
   } else if (state instanceof UserSuccess) {
@@ -122,10 +128,21 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
           </AppText>
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={onLogout} style={styles.logout}>
-        <AppText size={16}>Logout</AppText>
-      </Pressable>
-      <OutlinedButton label="Hapus Akun" onPress={() => setAsking(true)} />
+      <AppButton
+        label="Logout"
+        fillColor={colors.white}
+        labelColor={colors.text}
+        labelWeight="regular"
+        labelSize={16}
+        onPress={onLogout}
+        style={styles.logout}
+      />
+      <AppButton
+        variant="outlined"
+        label="Hapus Akun"
+        onPress={() => setAsking(true)}
+        style={styles.outlined}
+      />
       <Modal transparent visible={asking} animationType="fade" onRequestClose={() => setAsking(false)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
@@ -134,32 +151,19 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             </AppText>
             <AppText>Anda yakin ingin menghapus akun ini?</AppText>
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={() => setAsking(false)} style={styles.action}>
-                <AppText weight="semibold" color={colors.brandBlue}>
-                  Batal
-                </AppText>
-              </Pressable>
+              <AppButton
+                variant="text"
+                label="Batal"
+                onPress={() => setAsking(false)}
+                style={styles.action}
+              />
               {/* The dialog stays open: the navigation that follows a deletion removes it. */}
-              <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
-                <AppText weight="semibold" color={colors.brandBlue}>
-                  Hapus
-                </AppText>
-              </Pressable>
+              <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
             </View>
           </View>
         </View>
       </Modal>
     </ScrollView>
-  );
-}
-
-function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
-      <AppText weight="semibold" color={colors.brandBlue}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -180,20 +184,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   track: { height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-  logout: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingVertical: 16,
-    alignItems: 'center',
-  },
-  outlined: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.brandBlue,
-  },
+  logout: { borderRadius: 8, paddingVertical: 16 },
+  outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
