@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9DEE4',
+    borderBottomColor: colors.topBarRule,
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 16 },

@@ -9,7 +9,7 @@ import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.tabBar,
     overflow: 'hidden',
   },
   // Decorative: a shallow round notch in the top edge, cut in the page colour.

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { nativeDriver } from '@/widgets/nativeDriver';
 
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.menuBackdrop,
   },
   panel: {
     position: 'absolute',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: colors.white,
-    boxShadow: '2px 0 16px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.menuPanel,
   },
   column: { flexGrow: 1 },
   header: {
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: colors.pageBackground },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CED6', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.menuDivider, marginHorizontal: 16 },
   fill: { flex: 1, minHeight: 24 },
 });

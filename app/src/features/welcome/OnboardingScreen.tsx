@@ -17,7 +17,7 @@ import { PrefsData } from '@/core/prefs';
 import { exitApp } from '@/platform/exitApp';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
@@ -157,11 +157,11 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FEFEFE' },
+  screen: { flex: 1, backgroundColor: colors.onboardingBackground },
   text: { paddingHorizontal: 14, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' },
+  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: shadows.raisedButton },
   indicator: {
     position: 'absolute',
     left: 0,
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     gap: 1,
   },
   dot: { height: 6, borderRadius: 4 },
-  dotCurrent: { width: 30, backgroundColor: 'rgba(255, 255, 255, 0.98)' },
-  dotOther: { width: 10, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  dotCurrent: { width: 30, backgroundColor: colors.pageDotCurrent },
+  dotOther: { width: 10, backgroundColor: colors.pageDotOther },
   bottomRow: {
     position: 'absolute',
     left: 0,

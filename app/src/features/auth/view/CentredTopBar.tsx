@@ -11,7 +11,7 @@ const SIDE_WIDTH = 56;
 
 export type CentredTopBarProps = {
   title: string;
-  /** 'transparent' lets the page's picture show through. */
+  /** colors.transparent lets the page's picture show through. */
   background: string;
   style?: StyleProp<ViewStyle>;
 };

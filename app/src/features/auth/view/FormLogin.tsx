@@ -20,9 +20,6 @@ import { ReadTerm } from '@/widgets/ReadTerm';
 import { CentredTopBar, TOP_BAR_HEIGHT } from './CentredTopBar';
 import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
 
-/** A red that stays readable on the dark background picture. */
-const ERROR_ON_DARK = '#FF8A80';
-
 type Picture = ImageProps['source'];
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
@@ -123,7 +120,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   autoCapitalize="words"
                   autoComplete="name"
                   style={styles.typed}
-                  errorColor={ERROR_ON_DARK}
+                  errorColor={colors.fieldErrorOnDark}
                 />
                 <AppTextInput
                   label="Nomor Handphone"
@@ -133,7 +130,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.typed}
-                  errorColor={ERROR_ON_DARK}
+                  errorColor={colors.fieldErrorOnDark}
                 />
               </>
             )}
@@ -147,7 +144,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete="email"
               style={styles.typed}
-              errorColor={ERROR_ON_DARK}
+              errorColor={colors.fieldErrorOnDark}
             />
             <AppTextInput
               label="Password"
@@ -159,7 +156,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete={isLogin ? 'current-password' : 'new-password'}
               style={styles.typed}
-              errorColor={ERROR_ON_DARK}
+              errorColor={colors.fieldErrorOnDark}
               right={
                 // Named without "Password", so finding the field by its label finds only the field.
                 <Pressable
@@ -220,7 +217,11 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
           ) : null}
         </View>
       </ScrollView>
-      <CentredTopBar title={isLogin ? 'Login' : 'Register'} background="transparent" style={styles.bar} />
+      <CentredTopBar
+        title={isLogin ? 'Login' : 'Register'}
+        background={colors.transparent}
+        style={styles.bar}
+      />
     </View>
   );
 }

@@ -21,10 +21,6 @@ import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 import { UserFailed, UserGetProfileEvent, UserLogouEvent, UserLoading, UserSuccess } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
 
-const HEADING = '#2F3640';
-const UNCONFIRMED = '#FF003C';
-const CONFIRMED = '#2E9E4F';
-
 /** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
 export function UserScreen() {
   const authBloc = useAuthBloc();
@@ -85,10 +81,10 @@ type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => voi
 function Profile({ user, onLogout, onDelete }: ProfileProps) {
   const [asking, setAsking] = useState(false);
   const confirmed = user.verified !== null;
-  const accent = confirmed ? CONFIRMED : UNCONFIRMED;
+  const accent = confirmed ? colors.addressConfirmed : colors.addressUnconfirmed;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={17} color={HEADING} accessibilityRole="header">
+      <AppText weight="semibold" size={17} color={colors.profileHeading} accessibilityRole="header">
         Profil
       </AppText>
       <View style={styles.card}>
@@ -103,7 +99,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             <MaterialIcons
               name="verified"
               size={22}
-              color={confirmed ? CONFIRMED : colors.grey}
+              color={confirmed ? colors.addressConfirmed : colors.grey}
               accessibilityLabel={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
@@ -182,11 +178,16 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 10, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   name: { flexShrink: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
   logout: { borderRadius: 8, paddingVertical: 16 },
   outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
