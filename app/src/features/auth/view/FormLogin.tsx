@@ -16,8 +16,8 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { mysnackbar } from '@/widgets/mysnackbar';
 import { ReadTerm } from '@/widgets/ReadTerm';
+import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
 
-import { CentredTopBar, TOP_BAR_HEIGHT } from './CentredTopBar';
 import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
 
 type Picture = ImageProps['source'];
@@ -217,11 +217,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
           ) : null}
         </View>
       </ScrollView>
-      <CentredTopBar
-        title={isLogin ? 'Login' : 'Register'}
-        background={colors.transparent}
-        style={styles.bar}
-      />
+      <TopBar variant="overPicture" title={isLogin ? 'Login' : 'Register'} style={styles.bar} />
     </View>
   );
 }

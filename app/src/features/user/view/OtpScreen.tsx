@@ -4,13 +4,13 @@ import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modelFailFromJson } from '@/core/UserModelFail';
-import { CentredTopBar } from '@/features/auth/view/CentredTopBar';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+import { TopBar } from '@/widgets/TopBar';
 
 import { OtpInput } from './OtpInput';
 
@@ -55,7 +55,7 @@ export function OtpScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <CentredTopBar title="Input OTP" background={colors.brandBlue} />
+      <TopBar variant="centred" title="Input OTP" background={colors.brandBlue} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
