@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
+import { useSystemBack } from '@/platform/useSystemBack';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { nativeDriver } from '@/widgets/nativeDriver';
@@ -65,15 +57,11 @@ export function DrawMenu({ open, onClose }: Props) {
     return () => animation.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    // System back closes the menu first; the web has no system back to catch.
-    if (!open || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  // System back closes the menu first.
+  useSystemBack(() => {
+    onClose();
+    return true;
+  }, open);
 
   if (!present) return null;
 

@@ -2,8 +2,6 @@ import { Image, type ImageProps } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrefsData } from '@/core/prefs';
 import { exitApp } from '@/platform/exitApp';
+import { useSystemBack } from '@/platform/useSystemBack';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors, shadows } from '@/theme';
@@ -62,15 +61,11 @@ export function OnboardingScreen() {
   const shownIndex = useRef(0);
   shownIndex.current = pageIndex;
 
-  // Nothing to go back to: system back leaves the app. The web has no system back to catch.
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Nothing to go back to: system back leaves the app.
+  useSystemBack(() => {
+    exitApp();
+    return true;
+  });
 
   // A turned device keeps the same page in view.
   useEffect(() => {
