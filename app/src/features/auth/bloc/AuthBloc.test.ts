@@ -36,10 +36,7 @@ function setUp(answers: Answers, stored: Record<string, string> = {}, client = g
     postRegist: jest.fn(answers.postRegist ?? (async () => reply(500, ''))),
     deleteAccount: jest.fn(answers.deleteAccount ?? (async () => reply(500, ''))),
   };
-  const bloc = new AuthBloc({
-    repository: () => repository as unknown as AuthRepository,
-    google: () => client,
-  });
+  const bloc = new AuthBloc(repository as unknown as AuthRepository, () => client);
   const seen: AuthState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen, repository, client };

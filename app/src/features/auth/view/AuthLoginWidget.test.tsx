@@ -127,7 +127,7 @@ test.each([
     bar: ['Email sudah terdaftar', 1500, DIM],
   },
 ])('$name with the real account holder', async ({ isLogin, reply, bar, route }) => {
-  const bloc = new AuthBloc({ repository: () => new FakeRepository(reply), google: jest.fn() });
+  const bloc = new AuthBloc(new FakeRepository(reply), jest.fn());
   await renderWithAuth(<AuthLoginWidget isLogin={isLogin} />, bloc);
   await settle();
 

@@ -21,7 +21,7 @@ const reply = (status: number, body: unknown): ApiReply => ({
 function setUp(answers: (() => Promise<ApiReply>)[]) {
   resetPrefsForTests({ load: async () => ({ token: 't' }), set: async () => {}, remove: async () => {} });
   const getDetailUser = jest.fn(async () => (answers.shift() ?? (async () => reply(500, '')))());
-  const bloc = new UserBloc(() => ({ getDetailUser }) as unknown as UserRepository);
+  const bloc = new UserBloc({ getDetailUser } as unknown as UserRepository);
   const seen: UserState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen, getDetailUser };

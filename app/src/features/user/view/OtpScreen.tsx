@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modelFailFromJson } from '@/core/UserModelFail';
+import { refusalMessage } from '@/core/UserModelFail';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
@@ -45,8 +45,7 @@ export function OtpScreen() {
         replaceAllWith('/');
         return;
       }
-      const { message } = modelFailFromJson(reply.body);
-      messageBar(message, 1500, { background: DIM_BAR });
+      messageBar(refusalMessage(reply), 1500, { background: DIM_BAR });
     } catch {
       // A failed request or an unreadable refusal is not reported here; the user may simply try again.
     }

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthBloc, useUserBloc } from '@/root/sharedHolders';
 import { settings } from '@/core/config';
+import { unreachable } from '@/core/unreachable';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/auth/bloc/authEvents';
-import { AuthLogout, DeleteAccountSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
@@ -18,7 +18,7 @@ import { ImgCover } from '@/widgets/ImgCover';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
-import { UserFailed, UserGetProfileEvent, UserLogouEvent, UserLoading, UserSuccess } from '../bloc/UserBloc';
+import { UserGetProfileEvent, UserLogouEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
 
 /** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
@@ -33,47 +33,56 @@ export function UserScreen() {
   });
 
   useHolderListener(authBloc, (authState) => {
-    if (!(authState instanceof AuthLogout || authState instanceof DeleteAccountSuccess)) return;
+    if (authState.kind !== 'AuthLogout' && authState.kind !== 'DeleteAccountSuccess') return;
     userBloc.add(new UserLogouEvent());
     replaceAllWith('/login', new IsLoginArgum(true));
-    if (authState instanceof DeleteAccountSuccess)
+    if (authState.kind === 'DeleteAccountSuccess')
       messageBar('Hapus Akun Sukses!', 2000, { background: DIM_BAR });
   });
 
   useHolderListener(userBloc, (userState) => {
-    if (!(userState instanceof UserFailed)) return;
+    if (userState.kind !== 'UserFailed') return;
     replaceAllWith('/login', new IsLoginArgum(true));
     messageBar(userState.message, 1500, { background: DIM_BAR });
   });
 
-  let body = null;
-  if (state instanceof UserLoading) body = <LoadProfile />;
-  else if (state instanceof UserFailed) {
-    body = (
-      <View style={styles.failed}>
-        <AppText size={16}>Unauthorized: Expired token</AppText>
-        <AppButton
-          variant="outlined"
-          label="Try Login Again"
-          onPress={() => authBloc.add(new RemoveAuthToken())}
-          style={styles.outlined}
-        />
-      </View>
-    );
-  } else if (state instanceof UserSuccess) {
-    body = (
-      <Profile
-        user={state.user}
-        onLogout={() => authBloc.add(new RemoveAuthToken())}
-        onDelete={() => authBloc.add(new DeleteAccountData())}
-      />
-    );
-  }
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {body}
+      <UserBody state={state} />
     </SafeAreaView>
   );
+}
+
+function UserBody({ state }: { state: UserState }) {
+  const authBloc = useAuthBloc();
+  switch (state.kind) {
+    case 'UserLoading':
+      return <LoadProfile />;
+    case 'UserInitial':
+      return null;
+    case 'UserFailed':
+      return (
+        <View style={styles.failed}>
+          <AppText size={16}>Unauthorized: Expired token</AppText>
+          <AppButton
+            variant="outlined"
+            label="Try Login Again"
+            onPress={() => authBloc.add(new RemoveAuthToken())}
+            style={styles.outlined}
+          />
+        </View>
+      );
+    case 'UserSuccess':
+      return (
+        <Profile
+          user={state.user}
+          onLogout={() => authBloc.add(new RemoveAuthToken())}
+          onDelete={() => authBloc.add(new DeleteAccountData())}
+        />
+      );
+    default:
+      return unreachable(state);
+  }
 }
 
 type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => void };
