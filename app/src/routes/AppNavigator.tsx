@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorPage } from './ErrorPage';
 import { linking } from './linking';
 import { navigatorKey } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PlannedScreen } from './PlannedScreen';
 import { ERROR_ROUTE, ROUTE_TABLE, type RouteName, type ScreenInput } from './routeTable';
 import { SCREENS, type ScreenBuilder } from './screens';
@@ -27,7 +28,11 @@ function pageFor(entry: (typeof ROUTE_TABLE)[number]) {
     }
     // The table pairs each screen with its route's field, so the input fits its builder.
     const build = SCREENS[entry.screen] as ScreenBuilder<ScreenInput> | undefined;
-    return build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />;
+    return (
+      <PageErrorBoundary>
+        {build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />}
+      </PageErrorBoundary>
+    );
   };
 }
 
