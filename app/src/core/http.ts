@@ -22,7 +22,7 @@ export type ApiReply = {
  * Where a bearer request's token comes from: the stored one, read when the request is sent, or
  * one the caller already holds (undefined when it found none).
  */
-export type TokenSource = 'stored' | { given: string | undefined };
+type TokenSource = 'stored' | { given: string | undefined };
 
 type Common = {
   method: 'GET' | 'POST' | 'DELETE';
@@ -43,11 +43,9 @@ export type ApiRequest = Common &
       }
   );
 
-export type HeaderSet = ApiRequest['headers'];
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' } as const;
 
-export const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' } as const;
-
-export function bearerValue(token: string | undefined, absentToken: 'null' | 'empty' = 'null'): string {
+function bearerValue(token: string | undefined, absentToken: 'null' | 'empty' = 'null'): string {
   if (token !== undefined) return `Bearer ${token}`;
   return absentToken === 'null' ? 'Bearer null' : 'Bearer ';
 }
@@ -60,7 +58,7 @@ async function buildHeaders(request: ApiRequest): Promise<Record<string, string>
   return { ...JSON_HEADERS, Authorization: bearerValue(token, request.absentToken) };
 }
 
-export function apiUrl(path: string): string {
+function apiUrl(path: string): string {
   return settings().apiBaseUrl + path;
 }
 

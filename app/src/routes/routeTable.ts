@@ -22,7 +22,7 @@ type ArgumentRule<Record, Value extends ScreenInput> = {
   readonly recordType?: Record;
 };
 
-export type RouteEntry = {
+type RouteEntry = {
   name: string;
   screen: string;
   /** Path of the page's web address. */

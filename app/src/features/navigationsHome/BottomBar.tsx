@@ -16,7 +16,7 @@ type IconName = keyof typeof Ionicons.glyphMap;
 
 type Tab = { label: string; selectedIcon: IconName; icon: IconName; needsSignIn: boolean };
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { label: 'Beranda', selectedIcon: 'home', icon: 'home-outline', needsSignIn: false },
   { label: 'Topik', selectedIcon: 'videocam', icon: 'videocam-outline', needsSignIn: false },
   {

@@ -31,7 +31,7 @@ export type UserState = UserLoading | UserInitial | UserSuccess | UserFailed;
  * States of one kind are equal, so repeats are dropped; but a profile that changed (a confirmed
  * address) is new information, and a profile screen must not keep showing the old one.
  */
-export function sameUserState(current: UserState, next: UserState): boolean {
+function sameUserState(current: UserState, next: UserState): boolean {
   if (!sameClass(current, next)) return false;
   if (current instanceof UserSuccess && next instanceof UserSuccess) {
     return JSON.stringify(current.user.toJson()) === JSON.stringify(next.user.toJson());
