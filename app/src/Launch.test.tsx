@@ -1,16 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetPrefsForTests } from '@/core/prefs';
 import { startUp } from '@/main';
 import { Launch } from '@/Launch';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
-jest.mock('@/core/config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 async function launchWith(stored: Record<string, string>) {
-  resetPrefsForTests({ load: async () => stored, set: async () => {}, remove: async () => {} });
+  startWithPrefs(stored);
   await render(<Launch started={startUp()} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,8 @@
-import { resetPrefsForTests, PrefsData } from './prefs';
+import { PrefsData } from './prefs';
 import { RequestException, errorText, sendRequest, type ApiRequest } from './http';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('./config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
@@ -17,7 +16,7 @@ function replyWith(status: number, body: string, statusText = '') {
 
 beforeEach(() => {
   calls = [];
-  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  startWithPrefs();
   replyWith(200, '[]');
 });
 

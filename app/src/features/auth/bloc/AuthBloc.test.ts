@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/core/http';
-import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { PrefsData } from '@/core/prefs';
 import type { GoogleSignInClient } from '@/platform/googleSignInTypes';
 
 import type { AuthRepository } from '../repo/AuthRepository';
@@ -14,6 +14,7 @@ import {
   type AuthEvent,
 } from './authEvents';
 import type { AuthState } from './authStates';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 const reply = (status: number, body: string): ApiReply => ({ status, reasonPhrase: '', body });
 
@@ -30,7 +31,7 @@ function google(overrides: Partial<GoogleSignInClient> = {}): GoogleSignInClient
 }
 
 function setUp(answers: Answers, stored: Record<string, string> = {}, client = google()) {
-  resetPrefsForTests({ load: async () => stored, set: async () => {}, remove: async () => {} });
+  startWithPrefs(stored);
   const repository = {
     postLogin: jest.fn(answers.postLogin ?? (async () => reply(500, ''))),
     postRegist: jest.fn(answers.postRegist ?? (async () => reply(500, ''))),

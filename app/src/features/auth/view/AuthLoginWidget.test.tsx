@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPrefsForTests } from '@/core/prefs';
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import {
@@ -20,7 +19,8 @@ import { replaceAllWith } from '@/routes/navigator';
 import { messageBar } from '@/widgets/messageBar';
 
 import { AuthLoginWidget } from './AuthLoginWidget';
-import { renderWithAuth, ScriptedAuthBloc } from './ScriptedAuthBloc.testing';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 jest.mock('@/routes/navigator', () => ({
   goBack: jest.fn(),
@@ -33,7 +33,7 @@ const DIM = { background: '#000000B2' };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  startWithPrefs();
 });
 
 const formShown = () => screen.queryByLabelText('Email') !== null;
