@@ -1,10 +1,11 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type InitialState, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorPage } from './ErrorPage';
 import { linking } from './linking';
-import { navigatorKey } from './navigator';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { navigatorKey, replaceAllWith } from './navigator';
 import { PlannedScreen } from './PlannedScreen';
 import { ERROR_ROUTE, ROUTE_TABLE, type RouteName, type ScreenInput } from './routeTable';
 import { SCREENS, type ScreenBuilder } from './screens';
@@ -29,9 +30,10 @@ function pageFor(entry: (typeof ROUTE_TABLE)[number]) {
     // The table pairs each screen with its route's field, so the input fits its builder.
     const build = SCREENS[entry.screen] as ScreenBuilder<ScreenInput> | undefined;
     return (
-      <PageErrorBoundary>
+      // Per page, so the navigator keeps running and can take the user home.
+      <ErrorBoundary onHome={() => replaceAllWith('/')}>
         {build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />}
-      </PageErrorBoundary>
+      </ErrorBoundary>
     );
   };
 }
@@ -40,15 +42,27 @@ const PAGES = ROUTE_TABLE.map((entry) => ({ entry, component: pageFor(entry) }))
 
 type Props = { initialRouteName: Extract<RouteName, '/' | '/onboarding'> };
 
+/** Given as the initial state, it takes precedence over the web address that led to the failure. */
+const HOME: InitialState = { index: 0, routes: [{ name: '/' }] };
+
 export function AppNavigator({ initialRouteName }: Props) {
+  // The last resort, for a failure outside any page: the navigator starts again on "/".
+  const [restarts, setRestarts] = useState(0);
   return (
-    <NavigationContainer ref={navigatorKey} linking={linking} documentTitle={{ formatter: () => 'Velanto' }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {PAGES.map(({ entry, component }) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={component} />
-        ))}
-        <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ErrorBoundary key={restarts} onHome={() => setRestarts((count) => count + 1)}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        initialState={restarts > 0 ? HOME : undefined}
+        documentTitle={{ formatter: () => 'Velanto' }}
+      >
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {PAGES.map(({ entry, component }) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={component} />
+          ))}
+          <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 }

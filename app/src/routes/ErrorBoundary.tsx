@@ -5,16 +5,15 @@ import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
-import { replaceAllWith } from './navigator';
-
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** Leaves the failed view for route "/"; the boundary is replaced along with what failed. */
+  onHome: () => void;
+};
 type State = { failed: boolean };
 
-/**
- * Around every page of the navigator: a screen that throws while drawing gives way to a calm page
- * with a way home, and the navigator itself keeps running.
- */
-export class PageErrorBoundary extends Component<Props, State> {
+/** A view that throws while drawing gives way to a calm page with a way home, never a white window. */
+export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -22,15 +21,15 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('A page failed to draw', error, info.componentStack);
+    console.error('A view failed to draw', error, info.componentStack);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <PageFailed /> : this.props.children;
+    return this.state.failed ? <DrawingFailed onHome={this.props.onHome} /> : this.props.children;
   }
 }
 
-function PageFailed() {
+function DrawingFailed({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page}>
       <AppText weight="semibold" size={18} accessibilityRole="header" style={styles.centred}>
@@ -39,7 +38,7 @@ function PageFailed() {
       <AppText color={colors.grey} style={styles.centred}>
         Terjadi kesalahan pada aplikasi. Silakan kembali ke beranda.
       </AppText>
-      <AppButton label="Kembali ke Beranda" onPress={() => replaceAllWith('/')} style={styles.home} />
+      <AppButton label="Kembali ke Beranda" onPress={onHome} style={styles.home} />
     </View>
   );
 }
