@@ -37,7 +37,7 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
       onPress={goBack}
       style={styles.back}
     >
-      <MaterialIcons name="arrow-back" size={24} color={ink} />
+      <MaterialIcons name="arrow-back" size={24} color={ink} aria-hidden />
     </Pressable>
   ) : null;
 
