@@ -3,6 +3,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** A hex or functional colour anywhere in a text, or a text that is a colour's name. */
+const COLOUR_LITERAL = String.raw`/(^|[^\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(rgba?|hsla?)\(|^(transparent|white|black|red|green|blue|grey|gray|yellow|orange|purple|pink|brown)$/i`;
+const COLOUR_MESSAGE = 'Colours live in app/src/theme.ts: use a named colour from there.';
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'server/data/**', 'e2e/test-results/**'],
@@ -36,6 +40,18 @@ export default tseslint.config(
   {
     files: ['app/src/widgets/AppText.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // One place for every colour: the theme.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/theme.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/**/*.testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'app/jest.setup.ts'],

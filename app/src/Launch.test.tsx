@@ -7,9 +7,7 @@ import { startUp } from '@/main';
 import { Launch } from '@/Launch';
 
 jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
-jest.mock('@/core/config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 const removed = jest.fn(async (_key: string) => {});
 

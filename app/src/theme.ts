@@ -1,10 +1,15 @@
-/** The colours that carry meaning across the app, and the font faces of "Rubik" we ship. */
+/**
+ * Every colour the app draws with, named for what it is for, and the font faces of "Rubik" we
+ * ship. A colour literal anywhere else in app/src is refused by the linter.
+ */
 export const colors = {
+  /** The brand colours. */
   brandBlue: '#0074C0',
   orange: '#F7A954',
   grey: '#7F8FA6',
   pageBackground: '#F3F6F9',
   catalogueBackground: '#F9FDFF',
+  onboardingBackground: '#FEFEFE',
   separator: '#EEEEEE',
   placeholder: '#EFEFEF',
   placeholderSweep: '#E0E0E0',
@@ -15,6 +20,53 @@ export const colors = {
   brandBlueOnDark: '#A8D8FF',
   /** Behind a class card's white title, showing when its picture cannot be loaded. */
   cardPictureFallback: '#2B3A4D',
+  /** Headings of the profile page. */
+  profileHeading: '#2F3640',
+  /** The e-mail confirmation marks of the profile: confirmed, not yet confirmed. */
+  addressConfirmed: '#2E9E4F',
+  addressUnconfirmed: '#FF003C',
+  progressTrack: '#D6D6D6',
+  fieldError: '#D32F2F',
+  /** A red that stays readable on the dark login picture. */
+  fieldErrorOnDark: '#FF8A80',
+  topBarRule: '#D9DEE4',
+  menuDivider: '#C8CED6',
+  menuBackdrop: 'rgba(0, 0, 0, 0.54)',
+  dialogBackdrop: 'rgba(0,0,0,0.4)',
+  /** The "Coming Soon" notice, and the translucent message bar of the account screens. */
+  comingSoonBar: '#000000F2',
+  dimBar: '#000000B2',
+  pageDotCurrent: 'rgba(255, 255, 255, 0.98)',
+  pageDotOther: 'rgba(255, 255, 255, 0.2)',
+  /** Keeps white text readable on the lighter parts of a picture. */
+  pictureTitleShadow: 'rgba(0, 0, 0, 0.45)',
+  /** The band darkening the top of a picture: black at 54 % down to transparent black. */
+  pictureBandTop: '#0000008A',
+  // Transparent black rather than 'transparent', which some platforms blend through white.
+  pictureBandBottom: '#00000000',
+  transparent: 'transparent',
+  pressedOnDark: 'rgba(255, 255, 255, 0.12)',
+  pressedOnLight: 'rgba(0, 116, 192, 0.08)',
+} as const;
+
+/** Shadows as CSS box-shadow texts, which React Native reads on every platform. */
+export const shadows = {
+  raisedButton: '0 2px 4px rgba(0, 0, 0, 0.3)',
+  tabBar: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+  /** A faint shadow, as a barely raised bar. */
+  homeTopBar: '0 0.5px 1.5px rgba(0, 0, 0, 0.12)',
+  menuPanel: '2px 0 16px rgba(0, 0, 0, 0.2)',
+} as const;
+
+/** The spacing steps new layouts are built from. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
 } as const;
 
 /** Rubik ships one face per weight; React Native picks faces by family name, not by weight. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { ApiReply } from './http';
 import { parseJson, readWith } from './json';
 
 const userModelFailSchema = z.object({ message: z.string() });
@@ -19,4 +20,9 @@ export class UserModelFail {
 
 export function modelFailFromJson(text: string): UserModelFail {
   return UserModelFail.fromJson(parseJson(text));
+}
+
+/** The text a screen shows for a refused reply: its "message"; an unreadable body throws. */
+export function refusalMessage(reply: ApiReply): string {
+  return modelFailFromJson(reply.body).message;
 }

@@ -1,9 +1,8 @@
-import { resetPrefsForTests, PrefsData } from './prefs';
+import { PrefsData } from './prefs';
 import { RequestException, errorText, sendRequest, type ApiRequest } from './http';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('./config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
@@ -17,7 +16,7 @@ function replyWith(status: number, body: string, statusText = '') {
 
 beforeEach(() => {
   calls = [];
-  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  startWithPrefs();
   replyWith(200, '[]');
 });
 
@@ -33,12 +32,12 @@ describe('request headers', () => {
     ],
     [
       'bearer without a token says null',
-      { method: 'GET', path: '/notifications', headers: 'bearer' },
+      { method: 'GET', path: '/notifications', headers: 'bearer', token: 'stored' },
       { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer null' },
     ],
     [
       'the lesson list sends an empty bearer',
-      { method: 'GET', path: '/lessons/3', headers: 'bearer', absentToken: 'empty' },
+      { method: 'GET', path: '/lessons/3', headers: 'bearer', token: 'stored', absentToken: 'empty' },
       { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer ' },
     ],
   ])('%s', async (_name, request, expected) => {
@@ -48,10 +47,19 @@ describe('request headers', () => {
 
   test('bearer carries the stored token, read at request time', async () => {
     void new PrefsData().setPrefsLocal('token', 'abc');
-    await sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer' });
+    await sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer', token: 'stored' });
     expect(headersOf(0).Authorization).toBe('Bearer abc');
     expect(calls[0]?.init.method).toBe('DELETE');
   });
+});
+
+test.each<[string, string | undefined, string]>([
+  ['a held token goes as it is', 'held', 'Bearer held'],
+  ['a caller that found none sends null', undefined, 'Bearer null'],
+])('%s, whatever is stored', async (_name, given, header) => {
+  void new PrefsData().setPrefsLocal('token', 'stored-one');
+  await sendRequest({ method: 'GET', path: '/user-details', headers: 'bearer', token: { given } });
+  expect(headersOf(0).Authorization).toBe(header);
 });
 
 test('paths are appended as they stand and bodies travel as JSON text', async () => {

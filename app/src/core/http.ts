@@ -18,23 +18,34 @@ export type ApiReply = {
   body: string;
 };
 
-export type HeaderSet = 'none' | 'json' | 'bearer';
+/**
+ * Where a bearer request's token comes from: the stored one, read when the request is sent, or
+ * one the caller already holds (undefined when it found none).
+ */
+type TokenSource = 'stored' | { given: string | undefined };
 
-export type ApiRequest = {
+type Common = {
   method: 'GET' | 'POST' | 'DELETE';
   /** Appended to the API base URL as it stands: ids and queries are not escaped. */
   path: string;
-  headers: HeaderSet;
   body?: Record<string, string | number | null>;
-  /** Use this token instead of reading the stored one. */
-  token?: string;
-  /** What follows "Bearer " when no token is stored: "null" everywhere but the lesson list. */
-  absentToken?: 'null' | 'empty';
 };
 
-export const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' } as const;
+export type ApiRequest = Common &
+  (
+    | { headers: 'none' }
+    | { headers: 'json' }
+    | {
+        headers: 'bearer';
+        token: TokenSource;
+        /** What follows "Bearer " without a token: "null" everywhere but the lesson list. */
+        absentToken?: 'null' | 'empty';
+      }
+  );
 
-export function bearerValue(token: string | undefined, absentToken: 'null' | 'empty' = 'null'): string {
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' } as const;
+
+function bearerValue(token: string | undefined, absentToken: 'null' | 'empty' = 'null'): string {
   if (token !== undefined) return `Bearer ${token}`;
   return absentToken === 'null' ? 'Bearer null' : 'Bearer ';
 }
@@ -42,11 +53,12 @@ export function bearerValue(token: string | undefined, absentToken: 'null' | 'em
 async function buildHeaders(request: ApiRequest): Promise<Record<string, string>> {
   if (request.headers === 'none') return {};
   if (request.headers === 'json') return { ...JSON_HEADERS };
-  const token = request.token ?? (await new PrefsData().getPrefsLocal('token'));
+  const token =
+    request.token === 'stored' ? await new PrefsData().getPrefsLocal('token') : request.token.given;
   return { ...JSON_HEADERS, Authorization: bearerValue(token, request.absentToken) };
 }
 
-export function apiUrl(path: string): string {
+function apiUrl(path: string): string {
   return settings().apiBaseUrl + path;
 }
 

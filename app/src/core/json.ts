@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+// The model readers and this module import by relative paths only, so code outside the app (the
+// server's tests) can load them without the app's path aliases.
+
 /** A reply that does not have the shape a reader expects. Its text names the offending key. */
 export class DecodeError extends Error {
   override name = 'DecodeError';

@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 
+import type { GetAppInfo } from './appInfoTypes';
+
 /** The version and build number the store build was made with; empty where the platform has none. */
-export async function getAppInfo(): Promise<{ version: string; buildNumber: string }> {
-  return {
-    version: Application.nativeApplicationVersion ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
-  };
-}
+export const getAppInfo: GetAppInfo = async () => ({
+  version: Application.nativeApplicationVersion ?? '',
+  buildNumber: Application.nativeBuildVersion ?? '',
+});

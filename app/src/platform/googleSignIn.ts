@@ -1,7 +1,7 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import type { GoogleSignInClient } from './googleSignInTypes';
+import type { GetGoogleSignIn, GoogleSignInClient } from './googleSignInTypes';
 
 /** The Google button is offered on Android only, and only in a build that names its Google client. */
 export const googleSignInOffered =
@@ -10,10 +10,10 @@ export const googleSignInOffered =
 let client: GoogleSignInClient | undefined;
 
 /** One client for the life of the process, configured for the basic sign-in alone. */
-export function googleSignIn(): GoogleSignInClient {
+export const googleSignIn: GetGoogleSignIn = () => {
   client ??= makeClient();
   return client;
-}
+};
 
 function makeClient(): GoogleSignInClient {
   GoogleSignin.configure({

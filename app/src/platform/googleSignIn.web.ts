@@ -1,7 +1,7 @@
-import type { GoogleSignInClient } from './googleSignInTypes';
+import type { GetGoogleSignIn, GoogleSignInClient } from './googleSignInTypes';
 
 /** The web build has no Google client: the button is Android only. */
-export const googleSignInOffered = false;
+export const googleSignInOffered: boolean = false;
 
 const unavailable = (): never => {
   throw new Error('Google Sign-In is not available on this platform');
@@ -14,6 +14,4 @@ const client: GoogleSignInClient = {
   disconnect: async () => undefined,
 };
 
-export function googleSignIn(): GoogleSignInClient {
-  return client;
-}
+export const googleSignIn: GetGoogleSignIn = () => client;

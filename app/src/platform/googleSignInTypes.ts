@@ -1,3 +1,6 @@
+/** The one Google Sign-In client of the process. */
+export type GetGoogleSignIn = () => GoogleSignInClient;
+
 /** What the account flow needs of Google Sign-In. */
 export type GoogleSignInClient = {
   /** Shows the account picker; throws when the user cancels. */

@@ -1,2 +1,4 @@
+import type { OpenOnboardingOnFirstVisit } from './initialAddressTypes';
+
 /** On phones the first page comes from the navigator's initial route alone. */
-export function openOnboardingOnFirstVisit(_firstInstallMarker: string | undefined): void {}
+export const openOnboardingOnFirstVisit: OpenOnboardingOnFirstVisit = () => undefined;

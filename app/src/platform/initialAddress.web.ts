@@ -1,9 +1,11 @@
+import type { OpenOnboardingOnFirstVisit } from './initialAddressTypes';
+
 /**
  * In a browser the address decides the first page. The bare site address is the app's own
  * start, so it follows the first-launch rule; any other address is a page the user asked for.
  */
-export function openOnboardingOnFirstVisit(firstInstallMarker: string | undefined): void {
+export const openOnboardingOnFirstVisit: OpenOnboardingOnFirstVisit = (firstInstallMarker) => {
   if (firstInstallMarker === undefined && window.location.pathname === '/') {
     window.history.replaceState(window.history.state, '', '/onboarding');
   }
-}
+};

@@ -1,4 +1,6 @@
+import type { OpenLink } from './linkOpenerTypes';
+
 /** On the web the in-app browser is a new tab; there is nothing to wait for. */
-export async function openLink(url: string): Promise<void> {
+export const openLink: OpenLink = async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
-}
+};

@@ -1,2 +1,4 @@
+import type { MarkWindowSecure } from './secureWindowTypes';
+
 /** Browsers have no secure-window flag. */
-export function markWindowSecure(): void {}
+export const markWindowSecure: MarkWindowSecure = () => undefined;

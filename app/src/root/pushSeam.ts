@@ -2,7 +2,8 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 
 /**
  * Where push messaging joins the app: once during start-up, before the root is mounted, and
- * once when the root first starts. Nothing is wired here yet.
+ * once when the root first starts. Nothing is wired here yet; a message's route name arrives as
+ * text, so it is opened with `openRouteNamed`, which shows the fallback page for an unknown name.
  */
 export const pushSeam = {
   async beforeLaunch(): Promise<void> {},

@@ -4,7 +4,7 @@ import { SharedHoldersProvider } from '@/root/sharedHolders';
 
 import { AppNavigator } from './AppNavigator';
 import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
-import { navigatorKey, openRoute, replaceAllWith } from './navigator';
+import { navigatorKey, openRoute, openRouteNamed, replaceAllWith } from './navigator';
 import { ROUTE_TABLE } from './routeTable';
 
 // Every route shows which screen it built and with what, so the walk checks the table's wiring.
@@ -42,7 +42,7 @@ test.each([
 test('every route of the table opens its page with the field of its record', async () => {
   await renderApp();
   for (const entry of ROUTE_TABLE.filter((e) => !RESERVED.has(e.name))) {
-    await act(async () => openRoute(entry.name, ARGUMENTS[entry.name]));
+    await act(async () => openRouteNamed(entry.name, ARGUMENTS[entry.name]));
     expect(currentRoute()?.name).toBe(entry.name);
     const input =
       ARGUMENTS[entry.name] === undefined
@@ -60,24 +60,28 @@ test.each([
 ])('%s with a wrong record throws and opens nothing', async (name, argument) => {
   await renderApp();
   const before = navigatorKey.getRootState();
-  expect(() => openRoute(name, argument)).toThrow(TypeError);
-  expect(() => replaceAllWith(name, argument)).toThrow(TypeError);
+  // Past the type checker on purpose: the run-time check is the last line of defence.
+  const replaceUnchecked = replaceAllWith as (name: string, argument?: unknown) => void;
+  expect(() => openRouteNamed(name, argument)).toThrow(TypeError);
+  expect(() => replaceUnchecked(name, argument)).toThrow(TypeError);
   expect(navigatorKey.getRootState()).toEqual(before);
 });
 
 test('an unknown name opens the fallback page; replacing the stack leaves nothing behind', async () => {
   await renderApp();
-  await act(async () => openRoute('/nowhere'));
+  await act(async () => openRouteNamed('/nowhere'));
   expect(screen.getByText('Error page')).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
   await act(async () => replaceAllWith('/login', new IsLoginArgum(false)));
   expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   expect(navigatorKey.canGoBack()).toBe(false);
   expect(screen.getByText('AuthLoginWidget false')).toBeTruthy();
+  await act(async () => openRoute('/detail', new DetailArgum(7)));
+  expect(screen.getByText('Detail 7')).toBeTruthy();
 });
 
 test('every built screen belongs to a route of the table', () => {
   const { SCREENS } = jest.requireActual<typeof import('./screens')>('./screens');
-  const names = new Set(ROUTE_TABLE.map((entry) => entry.screen));
+  const names = new Set<string>(ROUTE_TABLE.map((entry) => entry.screen));
   expect(Object.keys(SCREENS).filter((name) => !names.has(name))).toEqual([]);
 });

@@ -1,12 +1,14 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type InitialState, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorPage } from './ErrorPage';
 import { linking } from './linking';
-import { navigatorKey } from './navigator';
+import { navigatorKey, replaceAllWith } from './navigator';
 import { PlannedScreen } from './PlannedScreen';
-import { ERROR_ROUTE, ROUTE_TABLE, type RouteEntry, type ScreenInput } from './routeTable';
-import { SCREENS } from './screens';
+import { ERROR_ROUTE, ROUTE_TABLE, type RouteName, type ScreenInput } from './routeTable';
+import { SCREENS, type ScreenBuilder } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -16,7 +18,7 @@ type ScreenRoute = RouteProp<Record<string, Record<string, ScreenInput> | undefi
  * Pages pushed through the route table always carry a valid field; a web address typed by hand
  * may not, and then the page is the fallback page rather than a screen without its argument.
  */
-function pageFor(entry: RouteEntry) {
+function pageFor(entry: (typeof ROUTE_TABLE)[number]) {
   return function RoutePage() {
     const route = useRoute<ScreenRoute>();
     let input: ScreenInput;
@@ -25,24 +27,42 @@ function pageFor(entry: RouteEntry) {
       input = typeof raw === 'string' ? entry.argument.fromQuery(raw) : raw;
       if (input === undefined) return <ErrorPage />;
     }
-    const build = SCREENS[entry.screen];
-    return build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />;
+    // The table pairs each screen with its route's field, so the input fits its builder.
+    const build = SCREENS[entry.screen] as ScreenBuilder<ScreenInput> | undefined;
+    return (
+      // Per page, so the navigator keeps running and can take the user home.
+      <ErrorBoundary onHome={() => replaceAllWith('/')}>
+        {build ? build(input) : <PlannedScreen route={entry.name} screen={entry.screen} input={input} />}
+      </ErrorBoundary>
+    );
   };
 }
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ entry, component: pageFor(entry) }));
 
-type Props = { initialRouteName: '/' | '/onboarding' };
+type Props = { initialRouteName: Extract<RouteName, '/' | '/onboarding'> };
+
+/** Given as the initial state, it takes precedence over the web address that led to the failure. */
+const HOME: InitialState = { index: 0, routes: [{ name: '/' }] };
 
 export function AppNavigator({ initialRouteName }: Props) {
+  // The last resort, for a failure outside any page: the navigator starts again on "/".
+  const [restarts, setRestarts] = useState(0);
   return (
-    <NavigationContainer ref={navigatorKey} linking={linking} documentTitle={{ formatter: () => 'Velanto' }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {PAGES.map(({ entry, component }) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={component} />
-        ))}
-        <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ErrorBoundary key={restarts} onHome={() => setRestarts((count) => count + 1)}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        initialState={restarts > 0 ? HOME : undefined}
+        documentTitle={{ formatter: () => 'Velanto' }}
+      >
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {PAGES.map(({ entry, component }) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={component} />
+          ))}
+          <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 }

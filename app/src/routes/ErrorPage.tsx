@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-
-import { PageTopBar } from './PageTopBar';
+import { TopBar } from '@/widgets/TopBar';
 
 /** The page of every route name that is not in the table. */
 export function ErrorPage() {
   return (
     <View style={styles.page}>
-      <PageTopBar title="Error" />
+      <TopBar title="Error" />
       <View style={styles.body}>
         <AppText size={16}>Error page</AppText>
       </View>

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { TopBar } from '@/widgets/TopBar';
 
-import { PageTopBar } from './PageTopBar';
 import type { ScreenInput } from './routeTable';
 
 type Props = { route: string; screen: string; input: ScreenInput };
@@ -12,7 +12,7 @@ type Props = { route: string; screen: string; input: ScreenInput };
 export function PlannedScreen({ route, screen, input }: Props) {
   return (
     <View style={styles.page}>
-      <PageTopBar title={route} />
+      <TopBar title={route} />
       <View style={styles.body}>
         <AppText weight="semibold" size={18}>
           {screen}

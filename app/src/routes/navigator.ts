@@ -5,23 +5,45 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { RouteGenerator } from './routeTable';
+import { RouteGenerator, type RouteArguments, type RouteName } from './routeTable';
 
 /** The global handle of the navigator, for code that navigates without a screen. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
 /**
- * Opens a route on top of the current page. A wrong or missing argument record throws a
- * TypeError before anything is opened.
+ * The argument a route takes after its name: none for a route without a record, its record
+ * otherwise; a reserved route (record `never`) cannot be asked for at all.
  */
-export function openRoute(name: string, argument?: unknown): void {
+export type RouteArgs<N extends RouteName> = [RouteArguments[N]] extends [never]
+  ? [argument: never]
+  : RouteArguments[N] extends undefined
+    ? []
+    : [argument: RouteArguments[N]];
+
+function push(name: string, argument: unknown): void {
   const page = RouteGenerator.generateRoute({ name, arguments: argument });
   navigatorKey.dispatch(StackActions.push(page.routeName, page.params));
 }
 
+/**
+ * Opens a route on top of the current page. A wrong or missing argument record does not compile;
+ * one that slips through anyway throws a TypeError before anything is opened.
+ */
+export function openRoute<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void {
+  push(name, argument[0]);
+}
+
+/**
+ * The one way in for a route name that arrives as text (a push message): an unknown name opens
+ * the fallback page, a wrong argument throws a TypeError as above.
+ */
+export function openRouteNamed(name: string, argument?: unknown): void {
+  push(name, argument);
+}
+
 /** Replaces the whole stack with one route, leaving nothing to go back to. */
-export function replaceAllWith(name: string, argument?: unknown): void {
-  const page = RouteGenerator.generateRoute({ name, arguments: argument });
+export function replaceAllWith<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void {
+  const page = RouteGenerator.generateRoute({ name, arguments: argument[0] });
   navigatorKey.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: page.routeName, params: page.params }] }),
   );

@@ -1,23 +1,33 @@
-import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
+import {
+  DetailArgum,
+  IsLoginArgum,
+  PaymentArgum,
+  TutorArgum,
+  type DetailConfirm,
+  type SearchArgum,
+} from './arguments';
 
 /** What a screen receives from its argument record: one captured field, or nothing. */
 export type ScreenInput = boolean | number | string | undefined;
 
-type ArgumentRule = {
+/** `Record` is the argument record the route takes; `Value` the field its screen is built with. */
+type ArgumentRule<Record, Value extends ScreenInput> = {
   /** The record's field name; also its name in the page's web address. */
   field: string;
   /** Returns the captured field, or undefined when the argument is not the expected record. */
-  capture(argument: unknown): ScreenInput;
+  capture(argument: unknown): Value | undefined;
   /** Reads the field back from a web address's query text. */
-  fromQuery(value: string): ScreenInput;
+  fromQuery(value: string): Value | undefined;
+  /** Never set: carries the record's type to the route types below. */
+  readonly recordType?: Record;
 };
 
-export type RouteEntry = {
+type RouteEntry = {
   name: string;
   screen: string;
   /** Path of the page's web address. */
   path: string;
-  argument?: ArgumentRule;
+  argument?: ArgumentRule<unknown, ScreenInput>;
 };
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -25,20 +35,22 @@ const isInteger = (value: unknown): value is number => typeof value === 'number'
 const integerFromQuery = (value: string): number | undefined =>
   /^-?\d+$/.test(value) ? Number(value) : undefined;
 
-const idOf = (record: typeof DetailArgum | typeof TutorArgum): ArgumentRule => ({
-  field: 'id',
-  capture: (argument) => (argument instanceof record && isInteger(argument.id) ? argument.id : undefined),
-  fromQuery: integerFromQuery,
-});
+function idOf<R extends DetailArgum | TutorArgum>(record: new (id: number) => R): ArgumentRule<R, number> {
+  return {
+    field: 'id',
+    capture: (argument) => (argument instanceof record && isInteger(argument.id) ? argument.id : undefined),
+    fromQuery: integerFromQuery,
+  };
+}
 
-const isLogin: ArgumentRule = {
+const isLogin: ArgumentRule<IsLoginArgum, boolean> = {
   field: 'isLogin',
   capture: (argument) =>
     argument instanceof IsLoginArgum && typeof argument.isLogin === 'boolean' ? argument.isLogin : undefined,
   fromQuery: (value) => (value === 'true' ? true : value === 'false' ? false : undefined),
 };
 
-const paymentUrl: ArgumentRule = {
+const paymentUrl: ArgumentRule<PaymentArgum, string> = {
   field: 'url',
   capture: (argument) =>
     argument instanceof PaymentArgum && typeof argument.url === 'string' ? argument.url : undefined,
@@ -46,14 +58,12 @@ const paymentUrl: ArgumentRule = {
 };
 
 /** Reserved routes whose records have no value in this build: every request of them is refused. */
-const reserved: ArgumentRule = {
-  field: 'argument',
-  capture: () => undefined,
-  fromQuery: () => undefined,
-};
+function reserved<R extends never>(): ArgumentRule<R, never> {
+  return { field: 'argument', capture: () => undefined, fromQuery: () => undefined };
+}
 
 /** Compared in this order, exactly and case-sensitively; the first match wins. */
-export const ROUTE_TABLE: readonly RouteEntry[] = [
+const TABLE = [
   { name: '/welcome', screen: 'WelcomeScreen', path: 'welcome' },
   { name: '/login', screen: 'AuthLoginWidget', path: 'login', argument: isLogin },
   { name: '/', screen: 'NavigationHome', path: '' },
@@ -71,13 +81,32 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/myclass', screen: 'MyClass', path: 'myclass' },
   { name: '/payment', screen: 'PaymentDoku', path: 'payment', argument: paymentUrl },
   { name: '/detail-forum', screen: 'DetailTopicForum', path: 'detail-forum', argument: idOf(DetailArgum) },
-  { name: '/confirm-book', screen: 'ConfirmBook', path: 'confirm-book', argument: reserved },
+  { name: '/confirm-book', screen: 'ConfirmBook', path: 'confirm-book', argument: reserved<DetailConfirm>() },
   { name: '/confirm-thankyou', screen: 'ConfirmThankBook', path: 'confirm-thankyou' },
   { name: '/subscriptions', screen: 'SubscriptionsScreen', path: 'subscriptions' },
   { name: '/tutordetail', screen: 'TutorDetail', path: 'tutordetail', argument: idOf(TutorArgum) },
-  { name: '/saerch', screen: 'SearchScreen', path: 'saerch', argument: reserved },
+  { name: '/saerch', screen: 'SearchScreen', path: 'saerch', argument: reserved<SearchArgum>() },
   { name: '/detail', screen: 'Detail', path: 'detail', argument: idOf(DetailArgum) },
-];
+] as const satisfies readonly RouteEntry[];
+
+type TableEntry = (typeof TABLE)[number];
+
+export type RouteName = TableEntry['name'];
+export type ScreenName = TableEntry['screen'];
+
+/** The table as code that walks every route sees it. */
+export const ROUTE_TABLE: readonly (RouteEntry & { name: RouteName; screen: ScreenName })[] = TABLE;
+
+type RuleOf<E> = E extends { argument: infer Rule } ? Rule : undefined;
+type RecordOf<Rule> =
+  Rule extends ArgumentRule<unknown, ScreenInput> ? NonNullable<Rule['recordType']> : undefined;
+type ValueOf<Rule> = Rule extends ArgumentRule<unknown, infer V> ? V : undefined;
+
+/** The argument record of each route: undefined for routes without one, never for reserved ones. */
+export type RouteArguments = { [N in RouteName]: RecordOf<RuleOf<Extract<TableEntry, { name: N }>>> };
+
+/** What each screen is built with: the field its route captured, or undefined. */
+export type ScreenInputs = { [S in ScreenName]: ValueOf<RuleOf<Extract<TableEntry, { screen: S }>>> };
 
 /** The stack name of the fallback page; no table name can collide with it. */
 export const ERROR_ROUTE = 'error';
@@ -110,8 +139,4 @@ function describe(value: unknown): string {
   if (value === undefined || value === null) return String(value);
   if (typeof value === 'object') return value.constructor.name;
   return typeof value;
-}
-
-export function routeEntry(name: string): RouteEntry | undefined {
-  return ROUTE_TABLE.find((candidate) => candidate.name === name);
 }

@@ -1,10 +1,10 @@
 import { AppText } from '@/widgets/AppText';
 
 import { ROUTE_TABLE, type ScreenInput } from './routeTable';
-import type { ScreenBuilder } from './screens';
+import type { ScreenRegistry } from './screens';
 
 /** Stands in for the screen registry in tests: each page names its screen and the field it got. */
-export const SCREENS: Readonly<Record<string, ScreenBuilder>> = Object.fromEntries(
+export const SCREENS: ScreenRegistry = Object.fromEntries(
   ROUTE_TABLE.map((entry) => [
     entry.screen,
     (input: ScreenInput) => (

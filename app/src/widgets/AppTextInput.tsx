@@ -34,7 +34,7 @@ export function _mydecor(label: string): InputDecoration {
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
-const ERROR_COLOR = '#D32F2F';
+const ERROR_COLOR = colors.fieldError;
 const FIELD_HEIGHT = 48;
 const TEXT_SIZE = 16;
 const RESTING_LINE = 20;

@@ -1,10 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-/** Black at 54 % opacity, the darkest point of the band. */
-const TOP = '#0000008A';
-// Transparent black rather than 'transparent', which some platforms blend through white.
-const BOTTOM = '#00000000';
+import { colors } from '@/theme';
 
 export type GradientAppBarProps = {
   height?: number;
@@ -16,7 +13,7 @@ export function GradientAppBar({ height = 120, style }: GradientAppBarProps) {
   return (
     <LinearGradient
       testID="gradient-app-bar"
-      colors={[TOP, BOTTOM]}
+      colors={[colors.pictureBandTop, colors.pictureBandBottom]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={[styles.band, { height }, style]}

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   comingSoon: {
     width: COMING_SOON_WIDTH,
-    backgroundColor: '#000000F2',
+    backgroundColor: colors.comingSoonBar,
   },
   text: {
     textAlign: 'center',

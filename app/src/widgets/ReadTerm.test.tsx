@@ -4,13 +4,7 @@ import { openLink } from '@/platform/linkOpener';
 import { ReadTerm } from '@/widgets/ReadTerm';
 
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/core/config', () => ({
-  settings: () => ({
-    apiBaseUrl: 'https://api.velanto.example/public',
-    websiteBaseUrl: 'https://velanto.example',
-    featuredVideoUrl: 'https://www.youtube.com/watch?v=x',
-  }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 test.each([false, true])(
   'a box ticked %p asks for the opposite and still shows the given tick',
@@ -39,5 +33,5 @@ test('shows the texts word for word and opens the terms page from the link', asy
 
   await fireEvent.press(link);
 
-  expect(openLink).toHaveBeenCalledWith('https://velanto.example/page/syarat-ketentuan');
+  expect(openLink).toHaveBeenCalledWith('https://site.test/page/syarat-ketentuan');
 });

@@ -6,7 +6,7 @@ import { openLink } from '@/platform/linkOpener';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
-export const TERMS_PATH = '/page/syarat-ketentuan';
+const TERMS_PATH = '/page/syarat-ketentuan';
 
 export type ReadTermProps = {
   value: boolean;

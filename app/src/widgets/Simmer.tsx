@@ -14,7 +14,7 @@ import {
 import { colors } from '@/theme';
 import { nativeDriver } from '@/widgets/nativeDriver';
 
-export const SIMMER_SWEEP_MS = 1500;
+const SIMMER_SWEEP_MS = 1500;
 
 const SHEEN_COLORS = [
   colors.placeholder,

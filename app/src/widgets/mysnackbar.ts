@@ -1,6 +1,6 @@
 import { enqueueMessageBar, type MessageBarHandle } from '@/widgets/snackbarQueue';
 
-export const MESSAGE_BAR_DURATION_MS = 3000;
+const MESSAGE_BAR_DURATION_MS = 3000;
 
 /** Shows `message` in a floating bar for 3 seconds, after any bar already waiting. Needs a mounted MessageBarHost. */
 export function mysnackbar(message: string): MessageBarHandle {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 /** The calendar and clock fields written in an ISO 8601 text, before any time-zone conversion. */
-export type WallClock = {
+type WallClock = {
   year: number;
   month: number;
   day: number;
@@ -22,7 +22,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** Reads the wall-clock fields of an ISO 8601 text as written, ignoring its offset. */
-export function parseWallClock(iso: string): WallClock {
+function parseWallClock(iso: string): WallClock {
   const match = ISO_8601.exec(iso);
   if (!match) throw new Error(`Not an ISO 8601 date-time: "${iso}"`);
   const field = (index: number): number => Number(match[index] ?? '0');

@@ -9,7 +9,7 @@ import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 
@@ -17,7 +17,7 @@ type IconName = keyof typeof Ionicons.glyphMap;
 
 type Tab = { label: string; selectedIcon: IconName; icon: IconName; needsSignIn: boolean };
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { label: 'Beranda', selectedIcon: 'home', icon: 'home-outline', needsSignIn: false },
   { label: 'Topik', selectedIcon: 'videocam', icon: 'videocam-outline', needsSignIn: false },
   {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.tabBar,
   },
   button: {
     flex: 1,

@@ -1,21 +1,13 @@
 import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
 import { useModalFocus } from '@/platform/modalFocus';
-import { colors } from '@/theme';
+import { useSystemBack } from '@/platform/useSystemBack';
+import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { nativeDriver } from '@/widgets/nativeDriver';
 
@@ -67,15 +59,11 @@ export function DrawMenu({ open, onClose }: Props) {
     return () => animation.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    // System back closes the menu first; the web has no system back to catch.
-    if (!open || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  // System back closes the menu first.
+  useSystemBack(() => {
+    onClose();
+    return true;
+  }, open);
 
   useModalFocus(open && present, panel, onClose);
 
@@ -146,7 +134,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.menuBackdrop,
   },
   panel: {
     position: 'absolute',
@@ -154,7 +142,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: colors.white,
-    boxShadow: '2px 0 16px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.menuPanel,
   },
   column: { flexGrow: 1 },
   header: {
@@ -167,6 +155,6 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: colors.pageBackground },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CED6', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.menuDivider, marginHorizontal: 16 },
   fill: { flex: 1, minHeight: 24 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
@@ -51,8 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.pageBackground,
-    // A faint shadow, as a barely raised bar.
-    boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.homeTopBar,
     zIndex: 1,
   },
   menu: { width: 60, height: AVATAR + 2 * AVATAR_MARGIN, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { resetPrefsForTests } from '@/core/prefs';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
-import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import {
   AuthInitial,
   AuthLoadingProgress,
@@ -21,26 +18,14 @@ import { MENU_ENTRIES } from './DrawMenu';
 import { InfoAPP } from './InfoAPP';
 import { NavigationHome } from './NavigationHome';
 import type { TabScreens } from './tabScreens';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
-jest.mock('@/core/config', () => ({
-  settings: () => ({
-    apiBaseUrl: 'https://api.test/public',
-    websiteBaseUrl: 'https://site.test',
-    featuredVideoUrl: '',
-  }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getAppInfo: jest.fn() }));
 // The real tab screens load their own data; these tests plug in stand-ins.
 jest.mock('./tabScreens', () => ({ TAB_SCREENS: [] }));
-
-/** An account holder whose states the test sets; its own check never answers. */
-class TestAuthBloc extends AuthBloc {
-  async set(state: AuthState) {
-    await act(async () => this.emit(state));
-  }
-}
 
 const body = (index: number) =>
   function TabBody() {
@@ -48,26 +33,20 @@ const body = (index: number) =>
   };
 const SCREENS: TabScreens = [body(0), body(1), body(2), body(3)];
 
-let bloc: TestAuthBloc;
+let bloc: ScriptedAuthBloc;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetPrefsForTests({ load: () => new Promise(() => {}), set: async () => {}, remove: async () => {} });
-  bloc = new TestAuthBloc();
+  bloc = new ScriptedAuthBloc();
   jest.mocked(getAppInfo).mockReturnValue(new Promise(() => {}));
 });
 
 async function showFrame(state?: AuthState) {
-  await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry({ authBloc: () => bloc })}>
-      <NavigationHome screens={SCREENS} />
-    </SharedHoldersProvider>,
-  );
-  if (state) await bloc.set(state);
+  await renderWithAuth(<NavigationHome screens={SCREENS} />, bloc);
+  if (state) await bloc.show(state);
 }
 
-const checks = () =>
-  jest.mocked(bloc.add).mock.calls.filter(([event]) => event instanceof CheckAuthToken).length;
+const checks = () => bloc.sent.filter((event) => event instanceof CheckAuthToken).length;
 
 describe.each([
   ['still settling', undefined],
@@ -135,11 +114,10 @@ test('tabs 1 to 3 have no top bar and no menu; the home tab brings both back', a
 });
 
 test('each drawing of the bottom bar asks twice, and an answer does not ask again', async () => {
-  jest.spyOn(bloc, 'add');
   await showFrame();
   expect(checks()).toBe(2);
-  await bloc.set(new AuthLoadSuccess());
-  await bloc.set(new AuthLoadSuccess());
+  await bloc.show(new AuthLoadSuccess());
+  await bloc.show(new AuthLoadSuccess());
   expect(checks()).toBe(2);
   await fireEvent.press(screen.getByText('Topik'));
   expect(checks()).toBe(4);

@@ -32,8 +32,6 @@ function NotificationTab() {
 
 export const TAB_SCREENS: TabScreens = [HomeScreen, TopicsTab, NotificationTab, UserScreen];
 
-export default TAB_SCREENS;
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,

@@ -2,9 +2,6 @@ import { Image, type ImageProps } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
-  Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -16,9 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrefsData } from '@/core/prefs';
 import { exitApp } from '@/platform/exitApp';
+import { useSystemBack } from '@/platform/useSystemBack';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
 type Page = { img: ImageProps['source']; title: string; desc: string };
@@ -62,15 +61,11 @@ export function OnboardingScreen() {
   const shownIndex = useRef(0);
   shownIndex.current = pageIndex;
 
-  // Nothing to go back to: system back leaves the app. The web has no system back to catch.
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Nothing to go back to: system back leaves the app.
+  useSystemBack(() => {
+    exitApp();
+    return true;
+  });
 
   // A turned device keeps the same page in view.
   useEffect(() => {
@@ -120,15 +115,7 @@ export function OnboardingScreen() {
 
       {onLast ? (
         <View pointerEvents="box-none" style={[styles.startRow, { bottom: 40 + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={setDoneFirst}
-            style={({ pressed }) => [styles.start, pressed && styles.pressed]}
-          >
-            <AppText weight="semibold" color={colors.white}>
-              Mulai belajar!
-            </AppText>
-          </Pressable>
+          <AppButton label="Mulai belajar!" onPress={setDoneFirst} style={styles.start} />
         </View>
       ) : null}
 
@@ -143,45 +130,33 @@ export function OnboardingScreen() {
       </View>
 
       <View pointerEvents="box-none" style={[styles.bottomRow, { paddingBottom: insets.bottom }]}>
-        <Pressable
+        <AppButton
           testID="onboarding-skip"
-          accessibilityRole="button"
+          variant="text"
+          on="dark"
+          label={onLast ? '' : 'Lewati'}
           onPress={setDoneFirst}
           style={styles.textButton}
-        >
-          <AppText weight="semibold" color={colors.white}>
-            {onLast ? '' : 'Lewati'}
-          </AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="onboarding-next"
-          accessibilityRole="button"
+          variant="text"
+          on="dark"
+          label={onLast ? '' : 'Selanjutnya'}
           onPress={next}
           style={styles.textButton}
-        >
-          <AppText weight="semibold" color={colors.white}>
-            {onLast ? '' : 'Selanjutnya'}
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FEFEFE' },
+  screen: { flex: 1, backgroundColor: colors.onboardingBackground },
   text: { paddingHorizontal: 14, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.85 },
+  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: shadows.raisedButton },
   indicator: {
     position: 'absolute',
     left: 0,
@@ -191,8 +166,8 @@ const styles = StyleSheet.create({
     gap: 1,
   },
   dot: { height: 6, borderRadius: 4 },
-  dotCurrent: { width: 30, backgroundColor: 'rgba(255, 255, 255, 0.98)' },
-  dotOther: { width: 10, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  dotCurrent: { width: 30, backgroundColor: colors.pageDotCurrent },
+  dotOther: { width: 10, backgroundColor: colors.pageDotOther },
   bottomRow: {
     position: 'absolute',
     left: 0,

@@ -1,9 +1,6 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { resetPrefsForTests } from '@/core/prefs';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
-import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import {
   AuthInitial,
   AuthLoadFailure,
@@ -17,14 +14,9 @@ import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { WelcomeScreen } from './WelcomeScreen';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
-jest.mock('@/core/config', () => ({
-  settings: () => ({
-    apiBaseUrl: 'https://api.test/public',
-    websiteBaseUrl: 'https://site.test',
-    featuredVideoUrl: '',
-  }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
@@ -36,38 +28,25 @@ jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: jest.fn(),
 }));
 
-/** An account holder whose states the test sets; its own check never answers. */
-class TestAuthBloc extends AuthBloc {
-  async set(state: AuthState) {
-    await act(async () => this.emit(state));
-  }
-}
-
-let bloc: TestAuthBloc;
+let bloc: ScriptedAuthBloc;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockGoogleOffered = false;
-  resetPrefsForTests({ load: () => new Promise(() => {}), set: async () => {}, remove: async () => {} });
-  bloc = new TestAuthBloc();
-  jest.spyOn(bloc, 'add');
+  bloc = new ScriptedAuthBloc();
 });
 
 async function showWelcome(state: AuthState | null = new AuthInitial()) {
-  await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry({ authBloc: () => bloc })}>
-      <WelcomeScreen />
-    </SharedHoldersProvider>,
-  );
-  if (state) await bloc.set(state);
+  await renderWithAuth(<WelcomeScreen />, bloc);
+  if (state) await bloc.show(state);
 }
 
 test('asks for the token and shows only a spinner until the account state is settled', async () => {
   await showWelcome(null);
-  expect(jest.mocked(bloc.add).mock.calls.map(([event]) => event)).toEqual([new CheckAuthToken()]);
+  expect(bloc.sent).toEqual([new CheckAuthToken()]);
   expect(screen.getByTestId('welcome-loading')).toBeTruthy();
   expect(screen.queryByText('Create Account')).toBeNull();
-  await bloc.set(new AuthLoadSuccess());
+  await bloc.show(new AuthLoadSuccess());
   expect(screen.getByText('Welcome to d-azovire')).toBeTruthy();
   expect(screen.queryByTestId('welcome-loading')).toBeNull();
   expect(replaceAllWith).not.toHaveBeenCalled();
@@ -75,10 +54,10 @@ test('asks for the token and shows only a spinner until the account state is set
 
 test('a failure is shown in a message bar; a new sign-in leads to the frame', async () => {
   await showWelcome();
-  await bloc.set(new AuthLoadFailure('Koneksi terputus'));
+  await bloc.show(new AuthLoadFailure('Koneksi terputus'));
   expect(mysnackbar).toHaveBeenCalledWith('Koneksi terputus');
   expect(screen.getByText('Create Account')).toBeTruthy();
-  await bloc.set(new AuthSuccesLogin());
+  await bloc.show(new AuthSuccesLogin());
   expect(replaceAllWith).toHaveBeenCalledWith('/');
 });
 

@@ -21,6 +21,7 @@ import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
@@ -71,15 +72,15 @@ function WelcomePage() {
         >
           <MaterialIcons name="close" size={24} color={colors.white} aria-hidden />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          variant="text"
+          on="dark"
+          label="Login"
+          labelWeight="bold"
+          labelSize={16}
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.login}
-        >
-          <AppText weight="bold" size={16} color={colors.white}>
-            Login
-          </AppText>
-        </Pressable>
+        />
       </View>
 
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}>
@@ -100,21 +101,25 @@ function WelcomePage() {
             <ButtonSosmed background={colors.white} labelColor={colors.brandBlue} />
           ) : null}
           <View style={styles.gap10} />
-          <Pressable
-            accessibilityRole="button"
+          <AppButton
+            variant="outlined"
+            on="dark"
+            label="Create Account"
+            labelSize={16}
             onPress={() => openRoute('/login', new IsLoginArgum(false))}
-            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
-          >
-            <AppText weight="semibold" size={16} color={colors.white}>
-              Create Account
-            </AppText>
-          </Pressable>
+            style={styles.outlined}
+          />
           <View style={styles.gap40} />
-          <Pressable accessibilityRole="button" onPress={() => replaceAllWith('/')} style={styles.explore}>
-            <AppText size={16} color={colors.white} style={styles.underline}>
-              Explore the App
-            </AppText>
-          </Pressable>
+          <AppButton
+            variant="text"
+            on="dark"
+            label="Explore the App"
+            labelWeight="regular"
+            labelSize={16}
+            underline
+            onPress={() => replaceAllWith('/')}
+            style={styles.explore}
+          />
         </View>
 
         <AppText color={colors.white} style={styles.lower}>
@@ -154,18 +159,8 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap24: { height: 24 },
   gap40: { height: 40 },
-  outlined: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  explore: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
-  underline: { textDecorationLine: 'underline' },
+  outlined: { alignSelf: 'stretch', height: 50 },
+  explore: { minHeight: 40, paddingHorizontal: 8 },
   lower: { marginHorizontal: 16, textAlign: 'center' },
   link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

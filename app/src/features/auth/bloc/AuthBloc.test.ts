@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/core/http';
-import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { PrefsData } from '@/core/prefs';
 import type { GoogleSignInClient } from '@/platform/googleSignInTypes';
 
 import type { AuthRepository } from '../repo/AuthRepository';
@@ -14,6 +14,7 @@ import {
   type AuthEvent,
 } from './authEvents';
 import type { AuthState } from './authStates';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 const reply = (status: number, body: string): ApiReply => ({ status, reasonPhrase: '', body });
 
@@ -30,16 +31,13 @@ function google(overrides: Partial<GoogleSignInClient> = {}): GoogleSignInClient
 }
 
 function setUp(answers: Answers, stored: Record<string, string> = {}, client = google()) {
-  resetPrefsForTests({ load: async () => stored, set: async () => {}, remove: async () => {} });
+  startWithPrefs(stored);
   const repository = {
     postLogin: jest.fn(answers.postLogin ?? (async () => reply(500, ''))),
     postRegist: jest.fn(answers.postRegist ?? (async () => reply(500, ''))),
     deleteAccount: jest.fn(answers.deleteAccount ?? (async () => reply(500, ''))),
   };
-  const bloc = new AuthBloc({
-    repository: () => repository as unknown as AuthRepository,
-    google: () => client,
-  });
+  const bloc = new AuthBloc(repository as unknown as AuthRepository, () => client);
   const seen: AuthState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen, repository, client };

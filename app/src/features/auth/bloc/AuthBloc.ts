@@ -1,14 +1,12 @@
-import { z } from 'zod';
-
 import { Bloc, sameIdentity } from '@/core/holder';
 import { errorText } from '@/core/http';
-import { parseJson, readWith } from '@/core/json';
 import { PrefsData } from '@/core/prefs';
-import { modelFailFromJson } from '@/core/UserModelFail';
+import { refusalMessage } from '@/core/UserModelFail';
 import { googleSignIn } from '@/platform/googleSignIn';
-import type { GoogleSignInClient } from '@/platform/googleSignInTypes';
+import type { GetGoogleSignIn } from '@/platform/googleSignInTypes';
 
 import { authModelFromJson } from '../model/AuthModel';
+import { registrationModelFromJson } from '../model/RegistrationModel';
 import { AuthRepository, type SignInMap } from '../repo/AuthRepository';
 import {
   AuthEmailUser,
@@ -32,20 +30,15 @@ import {
   type AuthState,
 } from './authStates';
 
-const registrationReply = z.object({ token: z.string() });
-
-type Dependencies = {
-  repository: () => AuthRepository;
-  google: () => GoogleSignInClient;
-};
-
-const DEFAULTS: Dependencies = { repository: () => new AuthRepository(), google: googleSignIn };
-
 /** The user's sign-in: the one holder that writes and removes the stored token. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly prefs = new PrefsData();
 
-  constructor(private readonly deps: Dependencies = DEFAULTS) {
+  /** Google Sign-In is asked for only when used: making its client configures the platform's. */
+  constructor(
+    private readonly repository: AuthRepository = new AuthRepository(),
+    private readonly google: GetGoogleSignIn = googleSignIn,
+  ) {
     super(new AuthLoadingProgress(), sameIdentity);
 
     this.on(CheckAuthToken, async (_event, emit) => {
@@ -66,7 +59,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthLoadingProgress());
       let data: SignInMap;
       try {
-        const google = this.deps.google();
+        const google = this.google();
         await google.signIn();
         data = { auth_type: 'google', token: await google.accessToken() };
       } catch (error) {
@@ -79,12 +72,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRegister, async (event, emit) => {
       emit(new AuthLoadingProgress());
       try {
-        const reply = await this.deps.repository().postRegist({ ...event.data });
+        const reply = await this.repository.postRegist({ ...event.data });
         if (reply.status !== 200) {
           emit(new RegistFailure(reply.body));
           return;
         }
-        const { token } = readWith(registrationReply, parseJson(reply.body));
+        const { token } = registrationModelFromJson(reply.body);
         // Not waited for: the stored copy is visible to the next request at once.
         void this.prefs.setPrefsLocal('token', token).catch(() => undefined);
         emit(new AuthSuccesSendToken());
@@ -97,7 +90,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthLoadingProgress());
       try {
         await this.prefs.removePrefsLocal('token');
-        const google = this.deps.google();
+        const google = this.google();
         if (google.currentAccountEmail()) void google.disconnect().catch(() => undefined);
         emit(new AuthLogout());
       } catch (error) {
@@ -108,9 +101,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(DeleteAccountData, async (_event, emit) => {
       try {
         const token = await this.prefs.getPrefsLocal('token');
-        const reply = await this.deps.repository().deleteAccount(token);
+        const reply = await this.repository.deleteAccount(token);
         if (reply.status !== 200) {
-          emit(new AuthLoadFailure(modelFailFromJson(reply.body).message));
+          emit(new AuthLoadFailure(refusalMessage(reply)));
           return;
         }
         emit(new DeleteAccountSuccess());
@@ -123,9 +116,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async signIn(data: SignInMap, emit: (state: AuthState) => void): Promise<void> {
     try {
-      const reply = await this.deps.repository().postLogin(data);
+      const reply = await this.repository.postLogin(data);
       if (reply.status !== 200) {
-        emit(new AuthLoadFailure(modelFailFromJson(reply.body).message));
+        emit(new AuthLoadFailure(refusalMessage(reply)));
         return;
       }
       const { accessToken } = authModelFromJson(reply.body);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseJson, readWith } from '@/core/json';
+import { parseJson, readWith } from '../../../core/json';
 
 const authSchema = z.object({ access_token: z.string() });
 

@@ -2,7 +2,7 @@ import { sendRequest, type ApiReply } from '@/core/http';
 
 export type SignInMap = Record<string, string | null>;
 
-/** Holds nothing; the account holder makes one per call. */
+/** Holds nothing: one serves its holder for the whole run. */
 export class AuthRepository {
   postLogin(data: SignInMap): Promise<ApiReply> {
     return sendRequest({ method: 'POST', path: '/auth/login', headers: 'json', body: data });
@@ -13,6 +13,6 @@ export class AuthRepository {
   }
 
   deleteAccount(token: string | undefined): Promise<ApiReply> {
-    return sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer', token });
+    return sendRequest({ method: 'DELETE', path: '/user', headers: 'bearer', token: { given: token } });
   }
 }

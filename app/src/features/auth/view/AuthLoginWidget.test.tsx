@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetPrefsForTests } from '@/core/prefs';
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import {
@@ -20,7 +19,8 @@ import { replaceAllWith } from '@/routes/navigator';
 import { messageBar } from '@/widgets/messageBar';
 
 import { AuthLoginWidget } from './AuthLoginWidget';
-import { renderWithAuth, ScriptedAuthBloc } from './ScriptedAuthBloc.testing';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 jest.mock('@/routes/navigator', () => ({
   goBack: jest.fn(),
@@ -33,7 +33,7 @@ const DIM = { background: '#000000B2' };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  startWithPrefs();
 });
 
 const formShown = () => screen.queryByLabelText('Email') !== null;
@@ -127,7 +127,7 @@ test.each([
     bar: ['Email sudah terdaftar', 1500, DIM],
   },
 ])('$name with the real account holder', async ({ isLogin, reply, bar, route }) => {
-  const bloc = new AuthBloc({ repository: () => new FakeRepository(reply), google: jest.fn() });
+  const bloc = new AuthBloc(new FakeRepository(reply), jest.fn());
   await renderWithAuth(<AuthLoginWidget isLogin={isLogin} />, bloc);
   await settle();
 

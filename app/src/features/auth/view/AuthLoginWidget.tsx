@@ -3,15 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthBloc } from '@/root/sharedHolders';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
-import {
-  AuthInitial,
-  AuthLoadFailure,
-  AuthLoadingProgress,
-  AuthSuccesLogin,
-  AuthSuccesSendToken,
-  RegistFailure,
-  type AuthState,
-} from '@/features/auth/bloc/authStates';
+import type { AuthState } from '@/features/auth/bloc/authStates';
+import { unreachable } from '@/core/unreachable';
 import { replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
@@ -20,21 +13,30 @@ import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 import { FormLogin } from './FormLogin';
 
 function showsForm(state: AuthState): boolean {
-  return (
-    state instanceof AuthInitial ||
-    state instanceof AuthLoadingProgress ||
-    state instanceof AuthLoadFailure ||
-    state instanceof RegistFailure
-  );
+  switch (state.kind) {
+    case 'AuthInitial':
+    case 'AuthLoadingProgress':
+    case 'AuthLoadFailure':
+    case 'RegistFailure':
+      return true;
+    case 'AuthLoadSuccess':
+    case 'AuthSuccesLogin':
+    case 'AuthSuccesSendToken':
+    case 'AuthLogout':
+    case 'DeleteAccountSuccess':
+      return false;
+    default:
+      return unreachable(state);
+  }
 }
 
 function react(state: AuthState): void {
-  if (state instanceof AuthLoadFailure || state instanceof RegistFailure) {
+  if (state.kind === 'AuthLoadFailure' || state.kind === 'RegistFailure') {
     messageBar(state.message, 1500, { background: DIM_BAR });
-  } else if (state instanceof AuthSuccesLogin) {
+  } else if (state.kind === 'AuthSuccesLogin') {
     messageBar('Login Success!', 2000, { background: colors.black, width: 142 });
     replaceAllWith('/');
-  } else if (state instanceof AuthSuccesSendToken) {
+  } else if (state.kind === 'AuthSuccesSendToken') {
     replaceAllWith('/otp');
   }
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthSosmed } from '@/features/auth/bloc/authEvents';
 
 import { ButtonSosmed } from './ButtonSosmed';
-import { renderWithAuth, ScriptedAuthBloc } from './ScriptedAuthBloc.testing';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
 test('a full-width bar in the given colours that asks for the Google sign-in', async () => {
   const bloc = new ScriptedAuthBloc();

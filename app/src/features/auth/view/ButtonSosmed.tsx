@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuthBloc } from '@/root/sharedHolders';
 import { AuthSosmed } from '@/features/auth/bloc/authEvents';
-import { AppText } from '@/widgets/AppText';
+import { AppButton } from '@/widgets/AppButton';
 
 export type ButtonSosmedProps = {
   background: string;
@@ -13,25 +13,17 @@ export type ButtonSosmedProps = {
 export function ButtonSosmed({ background, labelColor }: ButtonSosmedProps) {
   const bloc = useAuthBloc();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      label="Login with Gmail"
+      fillColor={background}
+      labelColor={labelColor}
+      labelSize={16}
       onPress={() => bloc.add(new AuthSosmed())}
-      style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
-    >
-      <AppText weight="semibold" size={16} color={labelColor}>
-        Login with Gmail
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    height: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
+  button: { width: '100%', height: 50 },
 });

@@ -6,7 +6,7 @@ import { AuthInitial, AuthLoadFailure } from '@/features/auth/bloc/authStates';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { FormLogin } from './FormLogin';
-import { renderWithAuth, ScriptedAuthBloc } from './ScriptedAuthBloc.testing';
+import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
 jest.mock('@/routes/navigator', () => ({
   goBack: jest.fn(),

@@ -2,14 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageProps } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthBloc } from '@/root/sharedHolders';
@@ -18,16 +11,14 @@ import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/au
 import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';
 import { googleSignInOffered } from '@/platform/googleSignIn';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { mysnackbar } from '@/widgets/mysnackbar';
 import { ReadTerm } from '@/widgets/ReadTerm';
+import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
 
-import { CentredTopBar, TOP_BAR_HEIGHT } from './CentredTopBar';
 import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
-
-/** A red that stays readable on the dark background picture. */
-const ERROR_ON_DARK = '#FF8A80';
 
 type Picture = ImageProps['source'];
 
@@ -136,7 +127,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   autoCapitalize="words"
                   autoComplete="name"
                   style={styles.typed}
-                  errorColor={ERROR_ON_DARK}
+                  errorColor={colors.fieldErrorOnDark}
                 />
                 <AppTextInput
                   label="Nomor Handphone"
@@ -146,7 +137,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.typed}
-                  errorColor={ERROR_ON_DARK}
+                  errorColor={colors.fieldErrorOnDark}
                 />
               </>
             )}
@@ -160,7 +151,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete="email"
               style={styles.typed}
-              errorColor={ERROR_ON_DARK}
+              errorColor={colors.fieldErrorOnDark}
             />
             <AppTextInput
               label="Password"
@@ -174,7 +165,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               returnKeyType="go"
               onSubmitEditing={submitFromKeyboard}
               style={styles.typed}
-              errorColor={ERROR_ON_DARK}
+              errorColor={colors.fieldErrorOnDark}
               right={
                 // Named without "Password", so finding the field by its label finds only the field.
                 <Pressable
@@ -202,33 +193,23 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
             />
           )}
           <View style={styles.actions}>
-            {loading ? (
-              // Looks like the button it stands for, but a press while a request runs does nothing.
-              <Pressable
-                testID="submit-progress"
-                accessibilityRole="button"
-                accessibilityLabel="Loading"
-                accessibilityState={{ busy: true }}
-                style={styles.submit}
-              >
-                <ActivityIndicator size="small" color={colors.white} style={styles.ring} />
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                onPress={isLogin ? _clickLogin : _clickRegistButton}
-                style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-              >
-                <AppText weight="semibold" size={16} color={colors.white}>
-                  {isLogin ? 'Login' : 'Register'}
-                </AppText>
-              </Pressable>
-            )}
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={switchMode} style={styles.switch}>
-              <AppText weight="semibold" color={colors.white}>
-                {isLogin ? 'Sign Up here' : 'Sign In here'}
-              </AppText>
-            </Pressable>
+            {/* While a request runs it looks like the button it stands for, but a press does nothing. */}
+            <AppButton
+              label={isLogin ? 'Login' : 'Register'}
+              busy={loading}
+              testID={loading ? 'submit-progress' : undefined}
+              onPress={isLogin ? _clickLogin : _clickRegistButton}
+              labelSize={16}
+              style={styles.submit}
+            />
+            <AppButton
+              variant="text"
+              on="dark"
+              label={isLogin ? 'Sign Up here' : 'Sign In here'}
+              hitSlop={8}
+              onPress={switchMode}
+              style={styles.switch}
+            />
           </View>
           {googleSignInOffered ? (
             <>
@@ -253,7 +234,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
           ) : null}
         </View>
       </ScrollView>
-      <CentredTopBar title={isLogin ? 'Login' : 'Register'} background="transparent" style={styles.bar} />
+      <TopBar variant="overPicture" title={isLogin ? 'Login' : 'Register'} style={styles.bar} />
     </View>
   );
 }
@@ -273,17 +254,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 16,
   },
-  submit: {
-    minWidth: 140,
-    minHeight: 40,
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-  },
-  pressed: { opacity: 0.85 },
-  ring: { width: 20, height: 20 },
+  submit: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
   switch: { paddingVertical: 8 },
   dividerRow: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
   rule: { flex: 1, height: 1, backgroundColor: colors.grey },

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseJson, readWith } from '@/core/json';
+import { parseJson, readWith } from '../../../core/json';
 
 const classSchema = z.object({
   id: z.number().int(),

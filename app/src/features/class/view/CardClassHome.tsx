@@ -64,8 +64,7 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    // Keeps white text readable on the lighter parts of a picture.
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: colors.pictureTitleShadow,
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },

@@ -2,27 +2,30 @@ import { Bloc } from '@/core/holder';
 import { errorText } from '@/core/http';
 import { classModelFromJson, type ClassModel } from '@/features/class/model/ClassModel';
 
-import { classRepository, type ClassRepository } from '../repo/ClassRepository';
+import { ClassRepository } from '../repo/ClassRepository';
 
 export abstract class ClassEvent {}
 export class GetClasssHome extends ClassEvent {}
 
-export abstract class ClassState {}
-export class ClassInitial extends ClassState {}
-export class ClassLoading extends ClassState {}
-export class ClassSuccess extends ClassState {
-  constructor(readonly classes: readonly ClassModel[]) {
-    super();
-  }
+/** Each state carries its class name as a literal `kind`, for exhaustive switches. */
+export class ClassInitial {
+  readonly kind = 'ClassInitial';
 }
-export class ClassFailed extends ClassState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class ClassLoading {
+  readonly kind = 'ClassLoading';
 }
+export class ClassSuccess {
+  readonly kind = 'ClassSuccess';
+  constructor(readonly classes: readonly ClassModel[]) {}
+}
+export class ClassFailed {
+  readonly kind = 'ClassFailed';
+  constructor(readonly message: string) {}
+}
+export type ClassState = ClassInitial | ClassLoading | ClassSuccess | ClassFailed;
 
 export class ClassHomeBloc extends Bloc<ClassEvent, ClassState> {
-  constructor(repository: ClassRepository = classRepository()) {
+  constructor(repository: ClassRepository = new ClassRepository()) {
     super(new ClassInitial());
     this.on(GetClasssHome, async (_event, emit) => {
       emit(new ClassLoading());

@@ -1,16 +1,9 @@
 import { sendRequest, type ApiReply } from '@/core/http';
 
+/** Holds nothing: one serves its holder for the whole run. */
 export class ClassRepository {
   /** The catalogue is public: no token, no headers at all. */
   getClassHome(): Promise<ApiReply> {
     return sendRequest({ method: 'GET', path: '/classes/home', headers: 'none' });
   }
-}
-
-let instance: ClassRepository | undefined;
-
-/** One repository serves the catalogue holder for the whole run. */
-export function classRepository(): ClassRepository {
-  instance ??= new ClassRepository();
-  return instance;
 }

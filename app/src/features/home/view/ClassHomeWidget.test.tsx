@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { PrefsData } from '@/core/prefs';
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 
 import { ClassFailed } from '../bloc/ClassHomeBloc';
 import { HomeScreen } from './HomeScreen';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('@/core/config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
 
 const classes = [1, 2, 3].map((id) => ({
@@ -27,7 +26,7 @@ let answer: () => Promise<Response>;
 
 beforeEach(() => {
   requests = [];
-  resetPrefsForTests({ load: async () => ({}), set: async () => {}, remove: async () => {} });
+  startWithPrefs();
   answer = async () => new Response(JSON.stringify(classes), { status: 200 });
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     requests.push({ url: String(url), init });

@@ -2,14 +2,16 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClassHomeBloc } from '@/root/sharedHolders';
+import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
+import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Simmer } from '@/widgets/Simmer';
 
-import { ClassInitial, ClassLoading, ClassSuccess, GetClasssHome } from '../bloc/ClassHomeBloc';
+import { GetClasssHome } from '../bloc/ClassHomeBloc';
 
 const CARD_ROW_HEIGHT = 150;
 
@@ -19,12 +21,23 @@ export function ClassHomeWidget() {
   const state = useHolderState(bloc);
 
   useEffect(() => {
-    if (state instanceof ClassInitial) bloc.add(new GetClasssHome());
+    if (state.kind === 'ClassInitial') bloc.add(new GetClasssHome());
   }, [bloc, state]);
 
-  if (state instanceof ClassInitial || state instanceof ClassLoading) return <LoadingRow />;
-  if (!(state instanceof ClassSuccess)) return null;
+  switch (state.kind) {
+    case 'ClassInitial':
+    case 'ClassLoading':
+      return <LoadingRow />;
+    case 'ClassFailed':
+      return null;
+    case 'ClassSuccess':
+      return <ClassRow classes={state.classes} />;
+    default:
+      return unreachable(state);
+  }
+}
 
+function ClassRow({ classes }: { classes: readonly ClassModel[] }) {
   return (
     <View style={styles.section}>
       <View style={styles.header}>
@@ -43,7 +56,7 @@ export function ClassHomeWidget() {
         style={styles.row}
         contentContainerStyle={styles.rowContent}
       >
-        {state.classes.map((classModel) => (
+        {classes.map((classModel) => (
           <CardClassHome key={classModel.id} classModel={classModel} height={CARD_ROW_HEIGHT} />
         ))}
       </ScrollView>

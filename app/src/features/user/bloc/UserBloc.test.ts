@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/core/http';
-import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { PrefsData } from '@/core/prefs';
 
 import type { UserRepository } from '../repo/UserRepository';
 import {
@@ -10,6 +10,7 @@ import {
   UserSuccess,
   type UserState,
 } from './UserBloc';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 const profile = { name: 'Ani', email: 'ani@contoh.id', phone: null, email_verified_at: null, image: null };
 const reply = (status: number, body: unknown): ApiReply => ({
@@ -19,9 +20,9 @@ const reply = (status: number, body: unknown): ApiReply => ({
 });
 
 function setUp(answers: (() => Promise<ApiReply>)[]) {
-  resetPrefsForTests({ load: async () => ({ token: 't' }), set: async () => {}, remove: async () => {} });
+  startWithPrefs({ token: 't' });
   const getDetailUser = jest.fn(async () => (answers.shift() ?? (async () => reply(500, '')))());
-  const bloc = new UserBloc(() => ({ getDetailUser }) as unknown as UserRepository);
+  const bloc = new UserBloc({ getDetailUser } as unknown as UserRepository);
   const seen: UserState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen, getDetailUser };

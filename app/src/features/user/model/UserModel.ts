@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseJson, readWith } from '@/core/json';
+import { parseJson, readWith } from '../../../core/json';
 
 const userSchema = z.object({
   name: z.string(),

@@ -1,16 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modelFailFromJson } from '@/core/UserModelFail';
-import { CentredTopBar } from '@/features/auth/view/CentredTopBar';
+import { refusalMessage } from '@/core/UserModelFail';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/routes/navigator';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+import { TopBar } from '@/widgets/TopBar';
 
 import { OtpInput } from './OtpInput';
 
@@ -45,8 +46,7 @@ export function OtpScreen() {
         replaceAllWith('/');
         return;
       }
-      const { message } = modelFailFromJson(reply.body);
-      messageBar(message, 1500, { background: DIM_BAR });
+      messageBar(refusalMessage(reply), 1500, { background: DIM_BAR });
     } catch {
       // A failed request or an unreadable refusal is not reported here; the user may simply try again.
     }
@@ -55,7 +55,7 @@ export function OtpScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <CentredTopBar title="Input OTP" background={colors.brandBlue} />
+      <TopBar variant="centred" title="Input OTP" background={colors.brandBlue} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <AppText weight="semibold" size={16} style={styles.notice}>
@@ -76,29 +76,23 @@ export function OtpScreen() {
               />
             ))}
           </View>
-          <Pressable
+          <AppButton
             ref={submit}
-            accessibilityRole="button"
+            label="Submit"
+            labelSize={16}
             onPress={() => void _clickSubmitOTP()}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            <AppText weight="semibold" size={16} color={colors.white}>
-              Submit
-            </AppText>
-          </Pressable>
+            style={styles.submit}
+          />
           <View style={styles.spacer} />
           {/* A message bar about a wrong code must not hide the way out. */}
           <ClearOfMessageBars style={{ paddingBottom: insets.bottom + 16 }}>
-            <Pressable
-              accessibilityRole="button"
+            <AppButton
+              variant="text"
+              label="Verify later?"
               hitSlop={8}
               onPress={() => replaceAllWith('/')}
               style={styles.later}
-            >
-              <AppText weight="semibold" color={colors.brandBlue}>
-                Verify later?
-              </AppText>
-            </Pressable>
+            />
           </ClearOfMessageBars>
         </View>
       </ScrollView>
@@ -112,15 +106,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 400 },
   notice: { width: 260, maxWidth: '100%', alignSelf: 'center', textAlign: 'center', marginTop: 40 },
   boxes: { marginTop: 32, flexDirection: 'row', justifyContent: 'space-evenly' },
-  submit: {
-    marginTop: 40,
-    minHeight: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-  },
-  pressed: { opacity: 0.85 },
+  submit: { marginTop: 40, minHeight: 48 },
   spacer: { flex: 1, minHeight: 32 },
   later: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
 });

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { PrefsData, resetPrefsForTests } from '@/core/prefs';
+import { PrefsData } from '@/core/prefs';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { messageBar } from '@/widgets/messageBar';
 
 import { UserScreen } from './UserScreen';
+import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('@/core/config', () => ({
-  settings: () => ({ apiBaseUrl: 'https://api.test/public', websiteBaseUrl: '', featuredVideoUrl: '' }),
-}));
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
 jest.mock('@/widgets/messageBar', () => ({ DIM_BAR: '#000000B2', messageBar: jest.fn() }));
 
@@ -28,7 +27,7 @@ let calls: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   calls = [];
-  resetPrefsForTests({ load: async () => ({ token: 't' }), set: async () => {}, remove: async () => {} });
+  startWithPrefs({ token: 't' });
   route = () => new Response(JSON.stringify(profile));
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const method = init?.method ?? 'GET';

@@ -5,24 +5,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthBloc, useUserBloc } from '@/root/sharedHolders';
 import { settings } from '@/core/config';
+import { unreachable } from '@/core/unreachable';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/auth/bloc/authEvents';
-import { AuthLogout, DeleteAccountSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
-import { UserFailed, UserGetProfileEvent, UserLogouEvent, UserLoading, UserSuccess } from '../bloc/UserBloc';
+import { UserGetProfileEvent, UserLogouEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
-
-const HEADING = '#2F3640';
-const UNCONFIRMED = '#FF003C';
-const CONFIRMED = '#2E9E4F';
 
 /** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
 export function UserScreen() {
@@ -36,42 +33,56 @@ export function UserScreen() {
   });
 
   useHolderListener(authBloc, (authState) => {
-    if (!(authState instanceof AuthLogout || authState instanceof DeleteAccountSuccess)) return;
+    if (authState.kind !== 'AuthLogout' && authState.kind !== 'DeleteAccountSuccess') return;
     userBloc.add(new UserLogouEvent());
     replaceAllWith('/login', new IsLoginArgum(true));
-    if (authState instanceof DeleteAccountSuccess)
+    if (authState.kind === 'DeleteAccountSuccess')
       messageBar('Hapus Akun Sukses!', 2000, { background: DIM_BAR });
   });
 
   useHolderListener(userBloc, (userState) => {
-    if (!(userState instanceof UserFailed)) return;
+    if (userState.kind !== 'UserFailed') return;
     replaceAllWith('/login', new IsLoginArgum(true));
     messageBar(userState.message, 1500, { background: DIM_BAR });
   });
 
-  let body = null;
-  if (state instanceof UserLoading) body = <LoadProfile />;
-  else if (state instanceof UserFailed) {
-    body = (
-      <View style={styles.failed}>
-        <AppText size={16}>Unauthorized: Expired token</AppText>
-        <OutlinedButton label="Try Login Again" onPress={() => authBloc.add(new RemoveAuthToken())} />
-      </View>
-    );
-  } else if (state instanceof UserSuccess) {
-    body = (
-      <Profile
-        user={state.user}
-        onLogout={() => authBloc.add(new RemoveAuthToken())}
-        onDelete={() => authBloc.add(new DeleteAccountData())}
-      />
-    );
-  }
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {body}
+      <UserBody state={state} />
     </SafeAreaView>
   );
+}
+
+function UserBody({ state }: { state: UserState }) {
+  const authBloc = useAuthBloc();
+  switch (state.kind) {
+    case 'UserLoading':
+      return <LoadProfile />;
+    case 'UserInitial':
+      return null;
+    case 'UserFailed':
+      return (
+        <View style={styles.failed}>
+          <AppText size={16}>Unauthorized: Expired token</AppText>
+          <AppButton
+            variant="outlined"
+            label="Try Login Again"
+            onPress={() => authBloc.add(new RemoveAuthToken())}
+            style={styles.outlined}
+          />
+        </View>
+      );
+    case 'UserSuccess':
+      return (
+        <Profile
+          user={state.user}
+          onLogout={() => authBloc.add(new RemoveAuthToken())}
+          onDelete={() => authBloc.add(new DeleteAccountData())}
+        />
+      );
+    default:
+      return unreachable(state);
+  }
 }
 
 type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => void };
@@ -79,10 +90,10 @@ type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => voi
 function Profile({ user, onLogout, onDelete }: ProfileProps) {
   const [asking, setAsking] = useState(false);
   const confirmed = user.verified !== null;
-  const accent = confirmed ? CONFIRMED : UNCONFIRMED;
+  const accent = confirmed ? colors.addressConfirmed : colors.addressUnconfirmed;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={17} color={HEADING} accessibilityRole="header">
+      <AppText weight="semibold" size={17} color={colors.profileHeading} accessibilityRole="header">
         Profil
       </AppText>
       <View style={styles.card}>
@@ -97,7 +108,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             <MaterialIcons
               name="verified"
               size={22}
-              color={confirmed ? CONFIRMED : colors.grey}
+              color={confirmed ? colors.addressConfirmed : colors.grey}
               accessibilityLabel={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
@@ -122,10 +133,21 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
           </AppText>
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={onLogout} style={styles.logout}>
-        <AppText size={16}>Logout</AppText>
-      </Pressable>
-      <OutlinedButton label="Hapus Akun" onPress={() => setAsking(true)} />
+      <AppButton
+        label="Logout"
+        fillColor={colors.white}
+        labelColor={colors.text}
+        labelWeight="regular"
+        labelSize={16}
+        onPress={onLogout}
+        style={styles.logout}
+      />
+      <AppButton
+        variant="outlined"
+        label="Hapus Akun"
+        onPress={() => setAsking(true)}
+        style={styles.outlined}
+      />
       <Modal transparent visible={asking} animationType="fade" onRequestClose={() => setAsking(false)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
@@ -134,32 +156,19 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             </AppText>
             <AppText>Anda yakin ingin menghapus akun ini?</AppText>
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={() => setAsking(false)} style={styles.action}>
-                <AppText weight="semibold" color={colors.brandBlue}>
-                  Batal
-                </AppText>
-              </Pressable>
+              <AppButton
+                variant="text"
+                label="Batal"
+                onPress={() => setAsking(false)}
+                style={styles.action}
+              />
               {/* The dialog stays open: the navigation that follows a deletion removes it. */}
-              <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
-                <AppText weight="semibold" color={colors.brandBlue}>
-                  Hapus
-                </AppText>
-              </Pressable>
+              <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
             </View>
           </View>
         </View>
       </Modal>
     </ScrollView>
-  );
-}
-
-function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
-      <AppText weight="semibold" color={colors.brandBlue}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -178,23 +187,16 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 10, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   name: { flexShrink: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-  logout: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingVertical: 16,
+  logout: { borderRadius: 8, paddingVertical: 16 },
+  outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  outlined: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.brandBlue,
-  },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,0 +1,2 @@
+/** Leaves the app from a screen that has nothing to go back to, where the platform allows it. */
+export type ExitApp = () => void;

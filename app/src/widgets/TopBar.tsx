@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack, navigatorKey } from '@/routes/navigator';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+export const TOP_BAR_HEIGHT = 56;
+
+/**
+ * `plain`: a white bar with a dark title after the back arrow, for inner pages.
+ * `centred`: a white title centred on a coloured bar.
+ * `overPicture`: the centred bar with nothing behind it, over the page's picture.
+ */
+export type TopBarVariant = 'plain' | 'centred' | 'overPicture';
+
+export type TopBarProps = {
+  title: string;
+  variant?: TopBarVariant;
+  /** The colour of a centred bar. */
+  background?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's top bar; the back arrow appears only when there is a page to go back to. */
+export function TopBar({ title, variant = 'plain', background = colors.brandBlue, style }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  const plain = variant === 'plain';
+  const ink = plain ? colors.text : colors.white;
+  const back = canGoBack ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={plain ? undefined : spacing.xs}
+      onPress={goBack}
+      style={styles.back}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={ink} aria-hidden />
+    </Pressable>
+  ) : null;
+
+  if (plain) {
+    return (
+      <View testID="top-bar" style={[styles.plain, { paddingTop: insets.top }, style]}>
+        {back ?? <View style={styles.gap} />}
+        <AppText weight="semibold" size={18} accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
+    );
+  }
+  const fill = variant === 'overPicture' ? colors.transparent : background;
+  return (
+    <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{back}</View>
+        <AppText
+          weight="semibold"
+          size={18}
+          color={ink}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.centredTitle}
+        >
+          {title}
+        </AppText>
+        {/* Balances the arrow's slot so the title stays centred on the whole bar. */}
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOP_BAR_HEIGHT,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.topBarRule,
+  },
+  gap: { width: spacing.lg },
+  row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  back: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centredTitle: { flex: 1, textAlign: 'center' },
+});
