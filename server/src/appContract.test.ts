@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { bearer, jsonHeaders, postJson, registerUser, type TestAccount } from './testSupport/accounts.js';
+import { send, type RawReply } from './testSupport/http.js';
+import { startTestServer, type TestServer } from './testSupport/testServer.js';
+
+// The app's own reader modules, loaded as the app bundles them: a change on either side that
+// breaks the other fails here. Typed loosely on purpose, since the server does not compile app code.
+type Reader = (text: string) => unknown;
+
+async function appReader(modulePath: string, exportName: string): Promise<Reader> {
+  const url = new URL(`../../app/src/${modulePath}`, import.meta.url).href;
+  const loaded = (await import(url)) as Record<string, unknown>;
+  const reader = loaded[exportName];
+  assert.equal(typeof reader, 'function', `${modulePath} exports no ${exportName}`);
+  return reader as Reader;
+}
+
+const readers = {
+  classes: ['features/class/model/ClassModel.ts', 'classModelFromJson'],
+  signIn: ['features/auth/model/AuthModel.ts', 'authModelFromJson'],
+  registration: ['features/auth/model/RegistrationModel.ts', 'registrationModelFromJson'],
+  profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
+  refusal: ['core/UserModelFail.ts', 'modelFailFromJson'],
+} as const;
+
+type ReaderName = keyof typeof readers;
+
+interface Context {
+  server: TestServer;
+  /** Registered before the table runs; its code is never confirmed. */
+  member: TestAccount;
+}
+
+interface Row {
+  name: string;
+  status: number;
+  reader: ReaderName;
+  call(context: Context): Promise<RawReply>;
+  /** What the decoded record must show beyond being readable. */
+  check?(record: unknown, context: Context): void;
+}
+
+const deadToken = { ...jsonHeaders, authorization: 'Bearer null' };
+
+const rows: Row[] = [
+  {
+    name: 'GET /classes/home',
+    status: 200,
+    reader: 'classes',
+    call: ({ server }) => send(server.base, '/public/classes/home'),
+    check: (record) => assert.ok(Array.isArray(record) && record.length > 0, 'the seeded catalogue'),
+  },
+  {
+    name: 'POST /user (registration)',
+    status: 200,
+    reader: 'registration',
+    call: ({ server }) =>
+      postJson(server.base, '/public/user', {
+        name: 'Rina Wulandari',
+        phone: '081298765432',
+        email: `kontrak.${process.pid}@contoh.id`,
+        password: 'rahasia123',
+      }),
+  },
+  {
+    name: 'POST /auth/login',
+    status: 200,
+    reader: 'signIn',
+    call: ({ server, member }) =>
+      postJson(server.base, '/public/auth/login', { email: member.email, password: member.password }),
+  },
+  {
+    name: 'POST /auth/login with a wrong password',
+    status: 401,
+    reader: 'refusal',
+    call: ({ server, member }) =>
+      postJson(server.base, '/public/auth/login', { email: member.email, password: 'bukan-sandinya' }),
+  },
+  {
+    name: 'GET /user-details',
+    status: 200,
+    reader: 'profile',
+    call: ({ server, member }) =>
+      send(server.base, '/public/user-details', { headers: bearer(member.token) }),
+    check: (record, { member }) => assert.equal((record as { email: string }).email, member.email),
+  },
+  {
+    name: 'GET /user-details without a sign-in',
+    status: 401,
+    reader: 'refusal',
+    call: ({ server }) => send(server.base, '/public/user-details', { headers: deadToken }),
+  },
+  {
+    name: 'POST /user/verify with a wrong code',
+    status: 422,
+    reader: 'refusal',
+    call: ({ server, member }) =>
+      postJson(server.base, '/public/user/verify', { code: '0000' }, bearer(member.token)),
+  },
+  {
+    name: 'DELETE /user without a sign-in',
+    status: 401,
+    reader: 'refusal',
+    call: ({ server }) => send(server.base, '/public/user', { method: 'DELETE', headers: deadToken }),
+  },
+];
+
+describe("the server's replies read with the app's own readers", () => {
+  const context = {} as Context;
+  before(async () => {
+    context.server = await startTestServer();
+    context.member = await registerUser(context.server.base);
+  });
+  after(() => context.server.close());
+
+  for (const row of rows) {
+    test(row.name, async () => {
+      const reply = await row.call(context);
+      assert.equal(reply.status, row.status, reply.text);
+      const [modulePath, exportName] = readers[row.reader];
+      const read = await appReader(modulePath, exportName);
+      const record = read(reply.text);
+      row.check?.(record, context);
+    });
+  }
+});
