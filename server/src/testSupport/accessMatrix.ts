@@ -30,6 +30,7 @@ const tablesPresent: Record<keyof Database, true> = {
   forum_thread_tags: true,
   forum_comments: true,
   notifications: true,
+  rate_events: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 
