@@ -7,7 +7,8 @@ import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 function rawRequest(base: string, head: string): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.end(Buffer.from(head, 'latin1')));
+    // Written without ending our side: a half-closed client gets no answer. "Connection: close" ends it.
+    const socket = connect(Number(port), hostname, () => socket.write(Buffer.from(head, 'latin1')));
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
