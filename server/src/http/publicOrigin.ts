@@ -32,11 +32,11 @@ export function registerPublicOrigin(app: FastifyInstance, publicUrl: string | u
       return publicUrl ?? `${this.protocol}://${this.host}`;
     },
   });
-  app.addHook('onRequest', async (request) => {
+  // A callback hook rather than an async one: it runs on every request and has nothing to wait for.
+  app.addHook('onRequest', (request, _reply, done) => {
     const host = request.headers.host === undefined ? undefined : request.host;
-    if (host === undefined ? publicUrl === undefined : !isWellFormedHost(host)) {
-      throw new Refusal(400, badHost);
-    }
-    if (request.protocol !== 'http' && request.protocol !== 'https') throw new Refusal(400, badHost);
+    const wellFormed = host === undefined ? publicUrl !== undefined : isWellFormedHost(host);
+    const knownScheme = request.protocol === 'http' || request.protocol === 'https';
+    done(wellFormed && knownScheme ? undefined : new Refusal(400, badHost));
   });
 }
