@@ -12,7 +12,7 @@ import type { Database } from './db/schema.js';
 import { registerCors } from './http/cors.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
-import { paymentPagePolicy, registerSecurityHeaders } from './http/securityHeaders.js';
+import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
@@ -77,7 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     appOrigins: account.corsOrigins,
     paymentOrigins: payment.doku ? ['https://*.doku.com'] : [],
   };
-  await registerSecurityHeaders(app, security);
+  registerSecurityHeaders(app, security);
   await registerCors(app, options.publicUrl, account.corsOrigins);
 
   const limits = createLimiters(options.db, account, readAbuseLimits());
@@ -98,7 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     gateway,
     limits,
     publicUrl: options.publicUrl,
-    paymentPagePolicy: paymentPagePolicy(security),
+    paymentPageHeaders: paymentPageHeaders(security),
   });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);

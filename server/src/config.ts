@@ -238,7 +238,14 @@ export interface AbuseLimits {
 }
 
 export function readAbuseLimits(env: NodeJS.ProcessEnv = process.env): AbuseLimits {
-  const limit = (name: string, fallback: number) => Math.floor(readPositive(name, env[name], fallback));
+  const limit = (name: string, fallback: number) => {
+    const text = env[name];
+    if (!text) return fallback;
+    if (!/^\d{1,9}$/.test(text) || Number(text) < 1) {
+      throw new Error(`${name} must be a whole number from 1, got "${text}"`);
+    }
+    return Number(text);
+  };
   return {
     codeRenewalsPerHour: limit('CODE_RENEWALS_PER_HOUR', 6),
     codeRenewalsPerDay: limit('CODE_RENEWALS_PER_DAY', 20),

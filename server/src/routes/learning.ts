@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 import type { PaymentSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import type { Limiters } from '../services/abuseLimits.js';
@@ -20,14 +19,14 @@ export interface LearningOptions {
   gateway: PaymentGateway;
   limits: Limiters;
   publicUrl: string | undefined;
-  paymentPagePolicy: FastifyHelmetOptions;
+  paymentPageHeaders: onRequestHookHandler;
 }
 
 /** Class detail and lessons, tutors, events, the forum, plans, enrollment and the payment pages. */
 export async function registerLearning(
   app: FastifyInstance,
   db: Kysely<Database>,
-  { payment, gateway, limits, publicUrl, paymentPagePolicy }: LearningOptions,
+  { payment, gateway, limits, publicUrl, paymentPageHeaders }: LearningOptions,
 ): Promise<void> {
   registerClassDetail(app, db);
   await registerLessons(app, db);
@@ -36,6 +35,6 @@ export async function registerLearning(
   registerForum(app, db, limits);
   registerPlans(app, db);
   registerEnrollments(app, db, gateway, limits);
-  registerPaymentPages(app, db, gateway, paymentPagePolicy);
+  registerPaymentPages(app, db, gateway, paymentPageHeaders);
   if (payment.doku) registerDokuNotification(app, db, payment.doku, publicUrl);
 }

@@ -1,9 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { sendNotFound } from '../http/errorReplies.js';
 import { ignoreJsonBody } from '../http/ignoredBody.js';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 import {
   paymentPagePath,
   paymentRecord,
@@ -25,9 +24,9 @@ export function registerPaymentPages(
   app: FastifyInstance,
   db: Kysely<Database>,
   gateway: PaymentGateway,
-  policy: FastifyHelmetOptions,
+  securityHeaders: onRequestHookHandler,
 ) {
-  const page = { helmet: policy };
+  const page = { onRequest: securityHeaders };
   const successUrl = (request: FastifyRequest, reference: string) =>
     `${request.publicOrigin}${successPagePath(reference)}`;
   // A simulated enrollment is payable only while the simulator is the gateway in use.

@@ -33,7 +33,8 @@ export class RateLimiter {
       .where('at', '>', toIsoMicros(new Date(now - this.windowMs)))
       .orderBy('at', 'desc')
       .limit(1)
-      .offset(this.limit - 1)
+      // The sign-in limits are read as numbers, so a fraction is possible: whole attempts count.
+      .offset(Math.max(1, Math.floor(this.limit)) - 1)
       .executeTakeFirst();
     return row ? Math.max(0, Date.parse(row.at) + this.windowMs - now) : 0;
   }
