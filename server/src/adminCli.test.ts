@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../scripts/admin.js';
 import { openDatabase } from './db/openDatabase.js';
 import { serverRoot } from './paths.js';
-import { createMember, getJson, postAs, writeCounts, type Member } from './testSupport/members.js';
+import { createMember, getJson, type Member, postAs, writeCounts } from './testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from './testSupport/testServer.js';
 
 let server: TestServer;

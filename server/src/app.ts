@@ -1,7 +1,18 @@
+import http from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
+import {
+  readAbuseLimits,
+  readAccountSettings,
+  readHttpSettings,
+  readPaymentSettings,
+  type HttpSettings,
+} from './config.js';
 import type { Database } from './db/schema.js';
+import { registerCors } from './http/cors.js';
 import { registerErrorReplies } from './http/errorReplies.js';
+import { registerPublicOrigin } from './http/publicOrigin.js';
+import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
@@ -9,6 +20,9 @@ import { registerLearning } from './routes/learning.js';
 import { registerPublicImages } from './routes/publicImages.js';
 import { registerWebApp } from './routes/webApp.js';
 import { registerWebsite } from './routes/website.js';
+import { createLimiters, longestWindowMs } from './services/abuseLimits.js';
+import { pruneExpired } from './services/housekeeping.js';
+import { createGateway } from './services/payment/index.js';
 
 export interface AppOptions {
   db: Kysely<Database>;
@@ -19,24 +33,83 @@ export interface AppOptions {
   logger?: boolean;
 }
 
+const pruneEveryMs = 60 * 60_000;
+
+// Node's own timers for a client that sends slowly or not at all; without them a stalled request holds its
+// socket forever. Connections are checked often enough for short test settings to act.
+function applyTimeouts(server: http.Server, settings: HttpSettings): void {
+  server.requestTimeout = settings.requestTimeoutMs;
+  server.headersTimeout = settings.headersTimeoutMs;
+  server.keepAliveTimeout = settings.keepAliveTimeoutMs;
+  // Read when the server starts listening; Node's types list it only as a constructor option.
+  (server as http.Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.min(
+    30_000,
+    Math.max(50, settings.headersTimeoutMs / 4),
+  );
+}
+
+// Fastify takes a hop count as a function of the hop.
+function trustProxyOption(trust: HttpSettings['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const httpSettings = readHttpSettings();
+  const account = readAccountSettings();
+  const payment = readPaymentSettings();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: 1024 * 1024,
+    trustProxy: trustProxyOption(httpSettings.trustProxy),
     // Bad percent-encoding in the URL and the like: a client fault like any other.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: error.message });
     },
   });
+  applyTimeouts(app.server, httpSettings);
+  app.decorateRequest('userId', undefined);
   registerErrorReplies(app);
-  registerClassCatalogue(app, options.db, options.publicUrl);
+  // First: the hooks after it may build an origin from the Host header.
+  registerPublicOrigin(app, options.publicUrl);
+  const gateway = createGateway(payment);
+  const security = {
+    appOrigins: account.corsOrigins,
+    paymentOrigins: payment.doku ? ['https://*.doku.com'] : [],
+  };
+  registerSecurityHeaders(app, security);
+  await registerCors(app, options.publicUrl, account.corsOrigins);
+
+  const limits = createLimiters(options.db, account, readAbuseLimits());
+  const prune = () =>
+    pruneExpired(options.db, longestWindowMs(limits)).catch((error: unknown) =>
+      app.log.warn({ err: error }, 'pruning expired rows failed'),
+    );
+  await prune();
+  const pruning = setInterval(prune, pruneEveryMs).unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
+
+  registerClassCatalogue(app, options.db);
   // Accounts, e-mail codes, profile, own classes and inbox:
-  await registerAccounts(app, options.db, options.publicUrl);
+  registerAccounts(app, options.db, account, limits);
   // Classes, lessons, tutors, events, forum, plans and payment:
-  await registerLearning(app, options.db, options.publicUrl);
+  await registerLearning(app, options.db, {
+    payment,
+    gateway,
+    limits,
+    publicUrl: options.publicUrl,
+    paymentPageHeaders: paymentPageHeaders(security),
+  });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);
   if (options.webDist) await registerWebApp(app, options.webDist);
+  app.decorate('gatewayName', gateway.name);
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Who takes the money in this process: named in the start-up line. */
+    readonly gatewayName: string;
+  }
 }

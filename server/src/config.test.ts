@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { readAccountSettings, readConfig } from './config.js';
+import { readAbuseLimits, readAccountSettings, readConfig, readHttpSettings } from './config.js';
 import { repoRoot, serverRoot } from './paths.js';
 
 test('defaults', () => {
@@ -77,5 +77,39 @@ for (const [name, value] of [
 ] as const) {
   test(`${name}=${value} is refused at start-up`, () => {
     assert.throws(() => readAccountSettings({ GOOGLE_CLIENT_IDS: 'x', [name]: value }), new RegExp(name));
+  });
+}
+
+test('time limits, proxy trust and abuse limits: defaults and settings', () => {
+  assert.deepEqual(readHttpSettings({}), {
+    requestTimeoutMs: 30_000,
+    headersTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    trustProxy: false,
+  });
+  assert.equal(readHttpSettings({ TRUST_PROXY: 'true' }).trustProxy, true);
+  assert.equal(readHttpSettings({ TRUST_PROXY: '2' }).trustProxy, 2);
+  assert.deepEqual(readHttpSettings({ TRUST_PROXY: '10.0.0.1, 192.168.0.0/16' }).trustProxy, [
+    '10.0.0.1',
+    '192.168.0.0/16',
+  ]);
+  assert.equal(readAbuseLimits({}).commentsPerHour, 60);
+  assert.equal(readAbuseLimits({ CODE_RENEWALS_PER_DAY: '5' }).codeRenewalsPerDay, 5);
+});
+
+for (const [name, env] of [
+  ['REQUEST_TIMEOUT_SECONDS', { REQUEST_TIMEOUT_SECONDS: '0' }],
+  ['HEADERS_TIMEOUT_SECONDS', { HEADERS_TIMEOUT_SECONDS: '60' }],
+  ['KEEP_ALIVE_TIMEOUT_SECONDS', { KEEP_ALIVE_TIMEOUT_SECONDS: 'lama' }],
+  ['TRUST_PROXY', { TRUST_PROXY: 'proxy.contoh.id' }],
+] as const) {
+  test(`${Object.entries(env)[0]!.join('=')} is refused at start-up`, () => {
+    assert.throws(() => readHttpSettings(env), new RegExp(name));
+  });
+}
+
+for (const value of ['0', '0.5', 'banyak']) {
+  test(`an abuse limit of ${value} is refused at start-up`, () => {
+    assert.throws(() => readAbuseLimits({ COMMENTS_PER_HOUR: value }), /COMMENTS_PER_HOUR/);
   });
 }

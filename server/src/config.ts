@@ -58,8 +58,11 @@ export interface AccountSettings {
   mailOutboxDir: string;
   /** Undefined: Google sign-in is refused. */
   google: GoogleSettings | undefined;
+  /** Failed sign-ins of one e-mail from one client address: the limit that stops a guesser. */
   loginLimitPerEmail: number;
   loginLimitPerAddress: number;
+  /** A looser ceiling for one e-mail from everywhere, against guessing spread over many addresses. */
+  loginCeilingPerEmail: number;
   loginLimitWindowMinutes: number;
   /** Origins besides the server's own whose pages may call the API. */
   corsOrigins: string[];
@@ -93,6 +96,7 @@ export function readAccountSettings(env: NodeJS.ProcessEnv = process.env): Accou
             ),
           },
     loginLimitPerEmail: readPositive('LOGIN_LIMIT_PER_EMAIL', env.LOGIN_LIMIT_PER_EMAIL, 10),
+    loginCeilingPerEmail: readPositive('LOGIN_CEILING_PER_EMAIL', env.LOGIN_CEILING_PER_EMAIL, 100),
     loginLimitPerAddress: readPositive('LOGIN_LIMIT_PER_ADDRESS', env.LOGIN_LIMIT_PER_ADDRESS, 30),
     loginLimitWindowMinutes: readPositive('LOGIN_LIMIT_WINDOW_MINUTES', env.LOGIN_LIMIT_WINDOW_MINUTES, 15),
     corsOrigins: [
@@ -160,13 +164,21 @@ export interface PaymentSettings {
   doku: DokuSettings | undefined;
 }
 
+export const paymentSimulatorRefused =
+  'NODE_ENV is production and no DOKU keys are set: payments would go to the simulator, which takes no ' +
+  'money. Set DOKU_CLIENT_ID and DOKU_SECRET_KEY, or PAYMENT_SIMULATOR=on to run the simulator on purpose.';
+
 export const dokuSandboxUrl = 'https://api-sandbox.doku.com';
 
 // Read apart from readConfig, like the account settings: the payment routes read them when registered.
 export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSettings {
   const clientId = env.DOKU_CLIENT_ID?.trim();
   const secretKey = env.DOKU_SECRET_KEY?.trim();
-  if (!clientId && !secretKey) return { doku: undefined };
+  if (!clientId && !secretKey) {
+    if (env.NODE_ENV === 'production' && env.PAYMENT_SIMULATOR !== 'on')
+      throw new Error(paymentSimulatorRefused);
+    return { doku: undefined };
+  }
   if (!clientId || !secretKey) throw new Error('DOKU_CLIENT_ID and DOKU_SECRET_KEY must be set together');
   const baseUrl = readHttpUrl('DOKU_BASE_URL', env.DOKU_BASE_URL || dokuSandboxUrl).replace(/\/+$/, '');
   if (new URL(baseUrl).search) throw new Error('DOKU_BASE_URL must not carry a query');
@@ -175,4 +187,71 @@ export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): Payme
     throw new Error(`DOKU_PAYMENT_DUE_MINUTES must be a whole number of minutes, got "${due}"`);
   }
   return { doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due) } };
+}
+
+export interface HttpSettings {
+  /** Longest a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Fastify's trustProxy: whose X-Forwarded-For names the client. */
+  trustProxy: boolean | number | string[];
+}
+
+export function readHttpSettings(env: NodeJS.ProcessEnv = process.env): HttpSettings {
+  const requestTimeoutMs = readPositive('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 30) * 1000;
+  const headersTimeoutMs = readPositive('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS, 10) * 1000;
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
+  }
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: readPositive('KEEP_ALIVE_TIMEOUT_SECONDS', env.KEEP_ALIVE_TIMEOUT_SECONDS, 5) * 1000,
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
+  };
+}
+
+// "true" trusts every hop (only behind a proxy that overwrites the header), a number trusts that many
+// hops, anything else is a list of proxy addresses or CIDR ranges.
+function readTrustProxy(text: string | undefined): boolean | number | string[] {
+  const value = text?.trim();
+  if (!value || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  const list = readList(value);
+  if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {
+    throw new Error(`TRUST_PROXY must be true, a hop count or proxy addresses, got "${value}"`);
+  }
+  return list;
+}
+
+/** Caps on actions one client or account may repeat, each per window. */
+export interface AbuseLimits {
+  codeRenewalsPerHour: number;
+  codeRenewalsPerDay: number;
+  registrationsPerAddressPerHour: number;
+  commentsPerHour: number;
+  threadsPerDay: number;
+  enrollmentsPerHour: number;
+}
+
+export function readAbuseLimits(env: NodeJS.ProcessEnv = process.env): AbuseLimits {
+  const limit = (name: string, fallback: number) => {
+    const text = env[name];
+    if (!text) return fallback;
+    if (!/^\d{1,9}$/.test(text) || Number(text) < 1) {
+      throw new Error(`${name} must be a whole number from 1, got "${text}"`);
+    }
+    return Number(text);
+  };
+  return {
+    codeRenewalsPerHour: limit('CODE_RENEWALS_PER_HOUR', 6),
+    codeRenewalsPerDay: limit('CODE_RENEWALS_PER_DAY', 20),
+    registrationsPerAddressPerHour: limit('REGISTRATIONS_PER_ADDRESS_PER_HOUR', 20),
+    commentsPerHour: limit('COMMENTS_PER_HOUR', 60),
+    threadsPerDay: limit('THREADS_PER_DAY', 20),
+    enrollmentsPerHour: limit('ENROLLMENTS_PER_HOUR', 20),
+  };
 }

@@ -4,7 +4,7 @@ import { once } from 'node:events';
 import path from 'node:path';
 import { test } from 'node:test';
 import { serverRoot } from './paths.js';
-import { postJson, signIn } from './testSupport/accounts.js';
+import { postJson, signIn } from './testSupport/clients.js';
 import { makeTempDir } from './testSupport/testServer.js';
 
 function startMain(dir: string): { child: ChildProcess; url: Promise<string> } {

@@ -1,4 +1,4 @@
-import { startServer } from './startServer.js';
+import { paymentsLine, startServer } from './startServer.js';
 import { isEntryPoint } from './entryPoint.js';
 
 export { startServer } from './startServer.js';
@@ -7,6 +7,8 @@ export type { RunningServer, StartOptions } from './startServer.js';
 async function main(): Promise<void> {
   const server = await startServer({ logger: true });
   console.log(`Velanto is running at ${server.url}`);
+  // Beside the address line, which scripts read as the only line on standard output.
+  console.error(paymentsLine(server.gateway));
   let stopping = false;
   const stop = (): void => {
     // A second signal means the clean close is stuck.

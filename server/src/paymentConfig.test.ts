@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readPaymentSettings } from './config.js';
+import { createMember, postAs, send } from './testSupport/clients.js';
+import { startTestServer } from './testSupport/testServer.js';
 
 const keys = { DOKU_CLIENT_ID: 'MCH-0001', DOKU_SECRET_KEY: 'SK-sangat-rahasia' };
 
@@ -39,3 +41,33 @@ for (const [name, env] of [
     );
   });
 }
+
+test('in production without DOKU keys the server will not take simulated payments unless told to', async () => {
+  assert.throws(() => readPaymentSettings({ NODE_ENV: 'production' }), /PAYMENT_SIMULATOR=on/);
+  assert.deepEqual(readPaymentSettings({ NODE_ENV: 'production', PAYMENT_SIMULATOR: 'on' }), {
+    doku: undefined,
+  });
+  assert.equal(readPaymentSettings({ NODE_ENV: 'production', ...keys }).doku?.clientId, 'MCH-0001');
+  await assert.rejects(startTestServer({ env: { NODE_ENV: 'production' } }), /PAYMENT_SIMULATOR=on/);
+});
+
+test("the simulator's pages say plainly that they are a simulation", async () => {
+  const server = await startTestServer();
+  try {
+    const member = await createMember(server.db);
+    const enrolled = await postAs(server.base, '/public/enrollments', member.headers, {
+      subscription_id: 1,
+      phone: '',
+    });
+    const pagePath = new URL(JSON.parse(enrolled.text).url as string).pathname;
+    const page = await send(server.base, pagePath);
+    assert.match(page.text, /SIMULASI PEMBAYARAN/);
+    assert.match(page.text, /tidak ada uang yang ditarik/);
+    await send(server.base, `${pagePath}/pay`, { method: 'POST' });
+    const success = await send(server.base, `${pagePath}/success/page`);
+    assert.match(success.text, /Pembayaran Berhasil/);
+    assert.match(success.text, /SIMULASI PEMBAYARAN/);
+  } finally {
+    await server.close();
+  }
+});

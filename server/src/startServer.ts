@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { readConfig, type ServerConfig } from './config.js';
@@ -13,7 +15,25 @@ export interface RunningServer {
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
   url: string;
   app: FastifyInstance;
+  /** Who takes the money: "simulator" or "doku". */
+  gateway: string;
   close(): Promise<void>;
+}
+
+/** The start-up note on who takes the money, so nobody runs the simulator by accident. */
+export function paymentsLine(gateway: string): string {
+  return gateway === 'simulator'
+    ? 'Payments: the built-in simulator (a simulation: no money is taken)'
+    : `Payments: ${gateway}`;
+}
+
+// The database holds password hashes and sessions: only the server's own user may read it. SQLite gives
+// its -wal and -shm files the mode of the database file.
+function restrictSqliteFile(file: string): void {
+  if (file === ':memory:') return;
+  mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
 }
 
 function hostForUrl(host: string): string {
@@ -24,6 +44,7 @@ function hostForUrl(host: string): string {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { logger, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
+  if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
   const { db, kind } = connectDatabase(config);
   try {
     await migrate(db, kind);
@@ -45,6 +66,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return {
       url: `http://${hostForUrl(config.host)}:${port}/`,
       app,
+      gateway: app.gatewayName,
       async close() {
         await app.close();
         await db.destroy();

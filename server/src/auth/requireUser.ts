@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { Refusal } from '../http/refusal.js';
 import { userIdForToken } from './sessionTokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** Set by requireUser on bearer endpoints. */
-    userId?: number;
+    /** Set by identifyUser and requireUser when the bearer token is live. */
+    userId: number | undefined;
   }
 }
 
@@ -20,17 +21,33 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return token;
 }
 
-function refuse(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send({ message: 'Unauthenticated.' });
+// A reply to a bearer request is about one person: no cache along the way may keep it.
+async function identify(db: Kysely<Database>, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const token = bearerToken(request);
+  if (token === undefined) return;
+  reply.header('cache-control', 'no-store');
+  request.userId = await userIdForToken(db, token);
 }
 
-/** A preHandler for bearer endpoints: 401 with a JSON message unless the token is live. */
-export function requireUser(db: Kysely<Database>): preHandlerAsyncHookHandler {
+/**
+ * A pre-handler for endpoints open to everyone that answer a member differently. The app sends "Bearer "
+ * with nothing after it when signed out, and a lapsed token is simply no one.
+ */
+export function identifyUser(db: Kysely<Database>): preHandlerAsyncHookHandler {
+  return async (request, reply) => identify(db, request, reply);
+}
+
+export const unauthenticated = new Refusal(401, 'Unauthenticated.');
+
+/** A pre-handler for bearer endpoints: the refusal (401 JSON unless given) unless the token is live. */
+export function requireUser(
+  db: Kysely<Database>,
+  refusal: Refusal = unauthenticated,
+): preHandlerAsyncHookHandler {
   return async (request, reply) => {
-    const token = bearerToken(request);
-    const userId = token === undefined ? undefined : await userIdForToken(db, token);
-    if (userId === undefined) return refuse(reply);
-    request.userId = userId;
+    reply.header('cache-control', 'no-store');
+    await identify(db, request, reply);
+    if (request.userId === undefined) throw refusal;
   };
 }
 

@@ -6,6 +6,8 @@ import { initialSchema } from './migrations/001_initialSchema.js';
 import { tokenExpiry } from './migrations/002_tokenExpiry.js';
 import { forumListingOrder } from './migrations/004_forumListingOrder.js';
 import { paymentGateway } from './migrations/005_paymentGateway.js';
+import { rateEvents } from './migrations/006_rateEvents.js';
+import { keepPaymentRecords } from './migrations/007_keepPaymentRecords.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -14,6 +16,8 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '002_tokenExpiry': tokenExpiry,
     '004_forumListingOrder': forumListingOrder(kind),
     '005_paymentGateway': paymentGateway,
+    '006_rateEvents': rateEvents(kind),
+    '007_keepPaymentRecords': keepPaymentRecords(kind),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 // Times are ISO 8601 UTC texts with microseconds (see isoTime.ts); flags are 0/1 integers; money is
 // whole rupiah; picture columns hold a path below /public/images.
@@ -87,9 +87,12 @@ export interface SubscriptionPlansTable {
 
 export type EnrollmentStatus = 'pending' | 'paid' | 'failed' | 'expired';
 
+export type PaymentGatewayName = 'simulator' | 'doku';
+
 export interface EnrollmentsTable {
   id: Generated<number>;
-  user_id: number;
+  /** Null once the account is deleted: a payment is a financial record and outlives it. */
+  user_id: number | null;
   plan_id: number;
   invoice_number: string;
   amount: number;
@@ -99,6 +102,10 @@ export interface EnrollmentsTable {
   paid_at: string | null;
   /** End of the access bought; set when paid. */
   access_until: string | null;
+  /** Who takes the money; a notification counts only from this one. */
+  gateway: ColumnType<PaymentGatewayName, PaymentGatewayName | undefined, never>;
+  /** The gateway's own page for this payment; null when the payment page is ours. */
+  payment_url: string | null;
 }
 
 export interface EventsTable {
@@ -124,6 +131,11 @@ export interface ForumThreadsTable {
   status: Generated<ModerationStatus>;
   created_at: string;
   moderated_at: string | null;
+  /**
+   * Place of an approved thread in the list, oldest first, 1..n without gaps; null for every other
+   * thread. Kept by triggers, so page N is a range of it and costs what page 1 costs.
+   */
+  listing_seq: number | null;
 }
 
 export interface ForumThreadTagsTable {
@@ -155,6 +167,14 @@ export interface NotificationsTable {
   read_at: string | null;
 }
 
+/** One attempt counted against a limit; `key` is a hash, so no address or e-mail is kept in clear. */
+export interface RateEventsTable {
+  id: Generated<number>;
+  bucket: string;
+  key: string;
+  at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -170,4 +190,5 @@ export interface Database {
   forum_thread_tags: ForumThreadTagsTable;
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;
+  rate_events: RateEventsTable;
 }

@@ -1,6 +1,5 @@
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-import { originFor } from './absoluteUrl.js';
 
 /**
  * Browsers may call the API from the server's own origin and from the listed ones (the Metro dev server,
@@ -11,10 +10,14 @@ export async function registerCors(
   publicUrl: string | undefined,
   otherOrigins: readonly string[],
 ): Promise<void> {
+  const ownOrigin = publicUrl === undefined ? undefined : new URL(publicUrl).origin;
+  // Only browsers send Origin; a request without one (the phone app, a server) needs no CORS answer.
+  const noCors: FastifyCorsOptions = { origin: false };
   await app.register(cors, {
     delegator: (request, callback) => {
+      if (request.headers.origin === undefined) return callback(null, noCors);
       callback(null, {
-        origin: [new URL(originFor(request, publicUrl)).origin, ...otherOrigins],
+        origin: [ownOrigin ?? new URL(request.publicOrigin).origin, ...otherOrigins],
         methods: ['GET', 'POST', 'DELETE'],
         allowedHeaders: ['Content-Type', 'Authorization'],
         maxAge: 600,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { jsonOf, send, type RawRequest } from '../testSupport/http.js';
+import { jsonOf, type RawRequest, send } from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 interface Case {
@@ -50,6 +50,13 @@ const cases: Case[] = [
     status: 413,
   },
   { name: 'broken percent-escape', path: '/public/classes/%E0%A4%A', status: 400 },
+  {
+    // No Origin, so no browser and nothing for CORS to answer: an unknown route like any other.
+    name: 'a preflight without Origin',
+    path: '/public/user-details',
+    request: { method: 'OPTIONS', headers: { 'access-control-request-method': 'GET' } },
+    status: 404,
+  },
 ];
 
 describe('client faults', () => {

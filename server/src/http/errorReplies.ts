@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFoundPage } from '../site/notFoundPage.js';
+import { Refusal } from './refusal.js';
 
 const htmlPrefixes = ['/page', '/site'];
 
@@ -19,11 +20,18 @@ function isClientFault(error: FastifyError): boolean {
   return status >= 400 && status < 500;
 }
 
-// Everything a client can send ends as a 4xx with {"message"}; only our own faults are 500s.
+export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  reply.code(refusal.status).headers(refusal.headers);
+  if (refusal.style === 'text') return reply.type('text/plain; charset=utf-8').send(refusal.sentence);
+  return reply.send({ message: refusal.sentence });
+}
+
+// Everything a client can send ends as a 4xx with a sentence; only our own faults are 500s.
 export function registerErrorReplies(app: FastifyInstance): void {
   app.setNotFoundHandler(sendNotFound);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return sendRefusal(reply, error);
     if (error.validation) {
       return reply.code(400).send({ message: error.message });
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { jsonOf, send } from '../testSupport/http.js';
+import { jsonOf, send } from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -1,36 +1,22 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
 import type { Database } from '../db/schema.js';
-import { originFor } from '../http/absoluteUrl.js';
-import { toIsoMicros } from '../isoTime.js';
+import { enforceLimit } from '../http/limits.js';
+import { objectBody, readInput, rowId, text } from '../http/requestInput.js';
+import { Refusal } from '../http/refusal.js';
+import type { Limiters } from '../services/abuseLimits.js';
+import {
+  buyer,
+  newReference,
+  ownEnrollment,
+  paymentPagePath,
+  planToBuy,
+  storeEnrollment,
+  successPagePath,
+} from '../services/enrollments.js';
 import { GatewayUnavailable, type PaymentGateway } from '../services/payment/gateway.js';
-import { referencePattern } from '../services/payment/index.js';
-import { isRowId, objectBody, refuse } from './requestInput.js';
-
-export interface EnrollmentStatusReply {
-  reference: string;
-  status: string;
-  plan: { id: number; title: string };
-  amount: number;
-  created_at: string;
-  paid_at: string | null;
-  access_until: string | null;
-}
-
-/** 128 random bits: the payment page is reached by its address alone, so the address must not be guessable. */
-export function newReference(): string {
-  return `VLO-${randomBytes(16).toString('hex').toUpperCase()}`;
-}
-
-export function paymentPagePath(reference: string): string {
-  return `/pay/${reference}`;
-}
-
-export function successPagePath(reference: string): string {
-  return `/pay/${reference}/success/page`;
-}
 
 // The app checks no format; this keeps out what no phone number looks like (letters, a stray word).
 function isPhoneNumber(text: string): boolean {
@@ -38,39 +24,37 @@ function isPhoneNumber(text: string): boolean {
   return /^\+?[\d\s().-]+$/.test(text) && digits.length >= 8 && digits.length <= 15;
 }
 
+const badPhone = 'Nomor handphone tidak valid.';
+const enrollmentBody = objectBody('Kirim paket dan nomor handphone sebagai objek JSON.');
+const enrollmentSchema = z.object({
+  subscription_id: rowId('Pilih paket langganan: "subscription_id" harus berupa id paket.'),
+  phone: text({
+    type: 'Nomor handphone harus berupa teks di "phone" ("" bila tidak diisi).',
+    trim: true,
+    nul: badPhone,
+    max: [64, badPhone],
+  }).refine((phone) => phone === '' || isPhoneNumber(phone), badPhone),
+});
+
 export function registerEnrollments(
   app: FastifyInstance,
   db: Kysely<Database>,
-  publicUrl: string | undefined,
   gateway: PaymentGateway,
+  limits: Limiters,
 ) {
-  app.post('/public/enrollments', { preHandler: requireUser(db) }, async (request, reply) => {
-    const fields = objectBody(request.body);
-    if (!fields) return refuse(reply, 400, 'Kirim paket dan nomor handphone sebagai objek JSON.');
-    const planId = fields.subscription_id;
-    if (!isRowId(planId)) {
-      return refuse(reply, 422, 'Pilih paket langganan: "subscription_id" harus berupa id paket.');
-    }
-    if (typeof fields.phone !== 'string') {
-      return refuse(reply, 422, 'Nomor handphone harus berupa teks di "phone" ("" bila tidak diisi).');
-    }
-    const phone = fields.phone.trim();
-    if (phone !== '' && !isPhoneNumber(phone)) return refuse(reply, 422, 'Nomor handphone tidak valid.');
-    const plan = await db
-      .selectFrom('subscription_plans')
-      .select(['id', 'title', 'discount_price'])
-      .where('id', '=', planId)
-      .executeTakeFirst();
-    if (!plan) return refuse(reply, 422, 'Paket langganan tidak ditemukan.');
+  app.post('/public/enrollments', { preHandler: requireUser(db) }, async (request) => {
+    const body = readInput(enrollmentBody, request.body, { status: 400 });
+    const { subscription_id: planId, phone } = readInput(enrollmentSchema, body);
+    const plan = await planToBuy(db, planId);
+    if (!plan) throw new Refusal(422, 'Paket langganan tidak ditemukan.');
     const userId = currentUserId(request);
-    const user = await db
-      .selectFrom('users')
-      .select(['name', 'email', 'phone'])
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
-    const profileHasPhone = user.phone !== null && user.phone.trim() !== '';
+    await enforceLimit(
+      limits.enrollments,
+      String(userId),
+      (minutes) => `Terlalu banyak tagihan baru. Coba lagi dalam ${minutes} menit.`,
+    );
+    const user = await buyer(db, userId);
     const reference = newReference();
-    const origin = originFor(request, publicUrl);
     let paymentUrl: string | undefined;
     try {
       ({ paymentUrl } = await gateway.createPayment({
@@ -78,72 +62,32 @@ export function registerEnrollments(
         amount: Number(plan.discount_price),
         planTitle: plan.title,
         customer: { id: userId, name: user.name, email: user.email, phone: phone || (user.phone ?? '') },
-        successUrl: `${origin}${successPagePath(reference)}`,
+        successUrl: `${request.publicOrigin}${successPagePath(reference)}`,
       }));
     } catch (error) {
       if (!(error instanceof GatewayUnavailable)) throw error;
       request.log.warn({ reason: error.message }, 'payment not created');
-      return refuse(reply, 502, 'Layanan pembayaran sedang tidak dapat dihubungi. Silakan coba lagi nanti.');
+      throw new Refusal(502, 'Layanan pembayaran sedang tidak dapat dihubungi. Silakan coba lagi nanti.');
     }
     // Only once the gateway has taken the order, so a refused request stores nothing.
-    await db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('enrollments')
-        .values({
-          user_id: userId,
-          plan_id: plan.id,
-          invoice_number: reference,
-          amount: Number(plan.discount_price),
-          phone: phone || (user.phone ?? ''),
-          status: 'pending',
-          created_at: toIsoMicros(new Date()),
-          paid_at: null,
-          access_until: null,
-          gateway: gateway.name,
-          payment_url: paymentUrl ?? null,
-        })
-        .execute();
-      if (!profileHasPhone && phone !== '') {
-        await trx.updateTable('users').set({ phone }).where('id', '=', userId).execute();
-      }
+    await storeEnrollment(db, {
+      reference,
+      buyer: user,
+      plan,
+      givenPhone: phone,
+      gateway: gateway.name,
+      paymentUrl,
     });
-    return { url: `${origin}${paymentPagePath(reference)}` };
+    await limits.enrollments.record(String(userId));
+    return { url: `${request.publicOrigin}${paymentPagePath(reference)}` };
   });
 
   app.get<{ Params: { reference: string } }>(
     '/public/enrollments/:reference',
     { preHandler: requireUser(db) },
-    async (request, reply) => {
-      const { reference } = request.params;
-      const row = referencePattern.test(reference)
-        ? await db
-            .selectFrom('enrollments')
-            .innerJoin('subscription_plans', 'subscription_plans.id', 'enrollments.plan_id')
-            .select([
-              'enrollments.invoice_number',
-              'enrollments.status',
-              'enrollments.amount',
-              'enrollments.created_at',
-              'enrollments.paid_at',
-              'enrollments.access_until',
-              'subscription_plans.id as plan_id',
-              'subscription_plans.title as plan_title',
-            ])
-            .where('enrollments.invoice_number', '=', reference)
-            // Someone else's enrollment is answered like one that does not exist.
-            .where('enrollments.user_id', '=', currentUserId(request))
-            .executeTakeFirst()
-        : undefined;
-      if (!row) return refuse(reply, 404, 'Pendaftaran langganan tidak ditemukan.');
-      const status: EnrollmentStatusReply = {
-        reference: row.invoice_number,
-        status: row.status,
-        plan: { id: row.plan_id, title: row.plan_title },
-        amount: Number(row.amount),
-        created_at: row.created_at,
-        paid_at: row.paid_at,
-        access_until: row.access_until,
-      };
+    async (request) => {
+      const status = await ownEnrollment(db, currentUserId(request), request.params.reference);
+      if (!status) throw new Refusal(404, 'Pendaftaran langganan tidak ditemukan.');
       return status;
     },
   );

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { toIsoMicros } from '../isoTime.js';
-import { send } from '../testSupport/http.js';
-import { getJson, messageOf } from '../testSupport/members.js';
+import { getJson, messageOf, send } from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 type Json = Record<string, unknown>;

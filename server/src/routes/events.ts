@@ -1,87 +1,23 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sql, type Kysely } from 'kysely';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { imageUrl, originFor } from '../http/absoluteUrl.js';
-import { toIsoMicros } from '../isoTime.js';
-import { badIdMessage, badPageMessage, pageSize, parseId, parsePage, refuse } from './requestInput.js';
+import { idParam, pageParam } from '../http/requestInput.js';
+import { Refusal } from '../http/refusal.js';
+import { eventDetail, eventListItem, listEventsPage } from '../services/events.js';
 
-export interface EventTutor {
-  name: string;
-  image: string;
-}
-
-export interface EventListItem {
-  id: number;
-  title: string;
-  image: string;
-  start_date: string;
-  end_date: string;
-  tutor: EventTutor;
-}
-
-export interface EventDetail extends EventListItem {
-  description: string;
-}
-
-export function registerEvents(app: FastifyInstance, db: Kysely<Database>, publicUrl: string | undefined) {
-  const withTutor = () =>
-    db
-      .selectFrom('events')
-      .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
-      .select([
-        'events.id',
-        'events.title',
-        'events.image',
-        'events.start_date',
-        'events.end_date',
-        'tutors.name as tutor_name',
-        'tutors.image as tutor_image',
-      ]);
-
-  const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const page = parsePage(request.query);
-    if (page === undefined) return refuse(reply, 400, badPageMessage);
-    const now = toIsoMicros(new Date());
-    const upcoming = sql`case when events.end_date >= ${now} then 0 else 1 end`;
-    // Events still to come, soonest first; then those already over, latest first.
-    const rows = await withTutor()
-      .orderBy(upcoming)
-      .orderBy(sql`case when events.end_date >= ${now} then events.start_date end`)
-      .orderBy('events.start_date', 'desc')
-      .orderBy('events.id')
-      .limit(pageSize)
-      .offset((page - 1) * pageSize)
-      .execute();
+export function registerEvents(app: FastifyInstance, db: Kysely<Database>) {
+  const list = async (request: FastifyRequest) => {
+    const rows = await listEventsPage(db, pageParam(request), new Date());
     // The app reads 404 as "no more pages".
-    if (rows.length === 0) return refuse(reply, 404, 'Tidak ada event lagi di halaman ini.');
-    const origin = originFor(request, publicUrl);
-    return rows.map((row): EventListItem => ({
-      id: row.id,
-      title: row.title,
-      image: imageUrl(origin, row.image),
-      start_date: row.start_date,
-      end_date: row.end_date,
-      tutor: { name: row.tutor_name, image: imageUrl(origin, row.tutor_image) },
-    }));
+    if (rows.length === 0) throw new Refusal(404, 'Tidak ada event lagi di halaman ini.');
+    return rows.map((row) => eventListItem(row, request.publicOrigin));
   };
   app.get('/public/events/', list);
   app.get('/public/events', list);
 
-  app.get<{ Params: { id: string } }>('/public/events/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) return refuse(reply, 400, badIdMessage);
-    const row = await withTutor().select('events.description').where('events.id', '=', id).executeTakeFirst();
-    if (!row) return refuse(reply, 404, 'Event tidak ditemukan.');
-    const origin = originFor(request, publicUrl);
-    const detail: EventDetail = {
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      image: imageUrl(origin, row.image),
-      start_date: row.start_date,
-      end_date: row.end_date,
-      tutor: { name: row.tutor_name, image: imageUrl(origin, row.tutor_image) },
-    };
+  app.get('/public/events/:id', async (request) => {
+    const detail = await eventDetail(db, idParam(request), request.publicOrigin);
+    if (!detail) throw new Refusal(404, 'Event tidak ditemukan.');
     // The app reads the detail as a list and shows its first record.
     return [detail];
   });

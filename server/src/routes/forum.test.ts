@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { moderateThread } from '../services/forumModeration.js';
-import { send, type RawReply } from '../testSupport/http.js';
 import {
-  appJson,
   createMember,
   deadCredentials,
   getJson,
+  jsonHeaders,
+  type Member,
   messageOf,
   postAs,
+  type RawReply,
+  send,
   writeCounts,
-  type Member,
-} from '../testSupport/members.js';
+} from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 import { maxCommentLength, maxTagLength, maxTags, maxTitleLength } from './forum.js';
 
@@ -253,7 +254,7 @@ describe('a new thread', () => {
     }
     const unparsable = await send(server.base, '/public/forums', {
       method: 'POST',
-      headers: appJson,
+      headers: jsonHeaders,
       body: '{"title":',
     });
     assert.equal(unparsable.status, 400);

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
-import { readPaymentSettings, type PaymentSettings } from '../config.js';
+import type { PaymentSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
-import { createGateway } from '../services/payment/index.js';
+import type { Limiters } from '../services/abuseLimits.js';
+import type { PaymentGateway } from '../services/payment/gateway.js';
 import { registerClassDetail } from './classDetail.js';
+import { registerDokuNotification } from './dokuNotification.js';
 import { registerEnrollments } from './enrollments.js';
 import { registerEvents } from './events.js';
 import { registerForum } from './forum.js';
@@ -12,20 +14,27 @@ import { registerPaymentPages } from './paymentPages.js';
 import { registerPlans } from './plans.js';
 import { registerTutors } from './tutors.js';
 
+export interface LearningOptions {
+  payment: PaymentSettings;
+  gateway: PaymentGateway;
+  limits: Limiters;
+  publicUrl: string | undefined;
+  paymentPageHeaders: onRequestHookHandler;
+}
+
 /** Class detail and lessons, tutors, events, the forum, plans, enrollment and the payment pages. */
 export async function registerLearning(
   app: FastifyInstance,
   db: Kysely<Database>,
-  publicUrl: string | undefined,
-  payment: PaymentSettings = readPaymentSettings(),
+  { payment, gateway, limits, publicUrl, paymentPageHeaders }: LearningOptions,
 ): Promise<void> {
-  const gateway = createGateway(payment);
-  registerClassDetail(app, db, publicUrl);
-  await registerLessons(app, db, publicUrl);
-  registerTutors(app, db, publicUrl);
-  registerEvents(app, db, publicUrl);
-  registerForum(app, db, publicUrl);
+  registerClassDetail(app, db);
+  await registerLessons(app, db);
+  registerTutors(app, db);
+  registerEvents(app, db);
+  registerForum(app, db, limits);
   registerPlans(app, db);
-  registerEnrollments(app, db, publicUrl, gateway);
-  registerPaymentPages(app, db, publicUrl, gateway, payment.doku);
+  registerEnrollments(app, db, gateway, limits);
+  registerPaymentPages(app, db, gateway, paymentPageHeaders);
+  if (payment.doku) registerDokuNotification(app, db, payment.doku, publicUrl);
 }

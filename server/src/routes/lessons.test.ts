@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { toIsoMicros } from '../isoTime.js';
-import { jsonOf, send } from '../testSupport/http.js';
 import {
-  appJson,
-  asBearer,
+  bearer,
   createMember,
   deadCredentials,
   getJson,
+  jsonHeaders,
+  jsonOf,
+  type Member,
   messageOf,
   postAs,
+  send,
   writeCounts,
-  type Member,
-} from '../testSupport/members.js';
+} from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 type Json = Record<string, unknown>;
@@ -107,7 +108,7 @@ describe('GET /public/classes/{id}', () => {
 describe('GET /public/lessons/{class id}', () => {
   test('a caller without a live sign-in gets every lesson, with a video for the first one only', async () => {
     const credentials = [
-      ['the header the app sends signed out', asBearer('')],
+      ['the header the app sends signed out', bearer('')],
       ...(await deadCredentials(server.db)),
     ];
     for (const [name, headers] of credentials) {
@@ -166,7 +167,7 @@ describe('GET /public/lessons/{class id}', () => {
     ['/public/classes/0x10', 400],
   ] as const) {
     test(`${path} → ${status} with a message`, async () => {
-      const reply = await send(server.base, path, { headers: appJson });
+      const reply = await send(server.base, path, { headers: jsonHeaders });
       assert.equal(reply.status, status);
       messageOf(reply);
     });

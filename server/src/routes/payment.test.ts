@@ -1,16 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { addMonths } from '../services/payment/settlement.js';
-import { jsonOf, send, type RawReply } from '../testSupport/http.js';
 import {
   createMember,
   deadCredentials,
   getJson,
+  jsonOf,
+  type Member,
   messageOf,
   postAs,
+  type RawReply,
+  send,
   writeCounts,
-  type Member,
-} from '../testSupport/members.js';
+} from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 type Json = Record<string, unknown>;

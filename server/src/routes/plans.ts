@@ -1,28 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-
-export interface PlanItem {
-  id: number;
-  title: string;
-  /** Whole rupiah as JSON numbers (the class records send theirs as text). */
-  price: number;
-  discount_price: number;
-}
+import { subscriptionPlans } from '../services/plans.js';
 
 export function registerPlans(app: FastifyInstance, db: Kysely<Database>) {
   // Spelled as the app asks for it.
-  app.get('/public/subcriptions/price', async (): Promise<PlanItem[]> => {
-    const rows = await db
-      .selectFrom('subscription_plans')
-      .select(['id', 'title', 'price', 'discount_price'])
-      .orderBy('months')
-      .orderBy('id')
-      .execute();
-    return rows.map((row) => ({
-      ...row,
-      price: Number(row.price),
-      discount_price: Number(row.discount_price),
-    }));
-  });
+  app.get('/public/subcriptions/price', async () => subscriptionPlans(db));
 }

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { send } from '../testSupport/http.js';
-import { getJson, messageOf } from '../testSupport/members.js';
+import { getJson, messageOf, send } from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 type Json = Record<string, unknown>;

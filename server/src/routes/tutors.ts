@@ -1,82 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { imageUrl, originFor } from '../http/absoluteUrl.js';
-import { youtubeWatchUrl } from './mediaLinks.js';
-import { badIdMessage, parseId, refuse } from './requestInput.js';
+import { idParam } from '../http/requestInput.js';
+import { Refusal } from '../http/refusal.js';
+import { tutorList, tutorProfile } from '../services/tutors.js';
 
-export interface TutorListItem {
-  id: number;
-  name: string;
-  title: string;
-  image: string;
-}
+export function registerTutors(app: FastifyInstance, db: Kysely<Database>) {
+  app.get('/public/tutors/home', async (request) => tutorList(db, request.publicOrigin));
 
-export interface TutorClass {
-  id: number;
-  class_title: string;
-  class_image: string;
-  class_video: string;
-  /** A count, sent as text. */
-  lessons: string;
-}
-
-export interface TutorProfile extends TutorListItem {
-  created_at: string;
-  classes: TutorClass[];
-}
-
-export function registerTutors(app: FastifyInstance, db: Kysely<Database>, publicUrl: string | undefined) {
-  app.get('/public/tutors/home', async (request): Promise<TutorListItem[]> => {
-    const rows = await db
-      .selectFrom('tutors')
-      .select(['id', 'name', 'title', 'image'])
-      .orderBy('id')
-      .execute();
-    const origin = originFor(request, publicUrl);
-    return rows.map((row) => ({ ...row, image: imageUrl(origin, row.image) }));
-  });
-
-  app.get<{ Params: { id: string } }>('/public/tutors/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) return refuse(reply, 400, badIdMessage);
-    const tutor = await db
-      .selectFrom('tutors')
-      .select(['id', 'name', 'title', 'image', 'created_at'])
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (!tutor) return refuse(reply, 404, 'Pengajar tidak ditemukan.');
-    const classes = await db
-      .selectFrom('classes')
-      .select((eb) => [
-        'classes.id',
-        'classes.title',
-        'classes.image',
-        'classes.intro_video_id',
-        eb
-          .selectFrom('lessons')
-          .whereRef('lessons.class_id', '=', 'classes.id')
-          .select((inner) => inner.fn.countAll<number | string>().as('n'))
-          .as('lesson_count'),
-      ])
-      .where('classes.tutor_id', '=', id)
-      .orderBy('classes.id')
-      .execute();
-    const origin = originFor(request, publicUrl);
-    const profile: TutorProfile = {
-      id: tutor.id,
-      name: tutor.name,
-      title: tutor.title,
-      image: imageUrl(origin, tutor.image),
-      created_at: tutor.created_at,
-      classes: classes.map((course) => ({
-        id: course.id,
-        class_title: course.title,
-        class_image: imageUrl(origin, course.image),
-        class_video: youtubeWatchUrl(course.intro_video_id),
-        lessons: String(Number(course.lesson_count ?? 0)),
-      })),
-    };
+  app.get('/public/tutors/:id', async (request) => {
+    const profile = await tutorProfile(db, idParam(request), request.publicOrigin);
+    if (!profile) throw new Refusal(404, 'Pengajar tidak ditemukan.');
     return profile;
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { send } from '../testSupport/http.js';
+import { send } from '../testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 const indexHtml = '<!doctype html><html><body><div id="root"></div>velanto-web-app</body></html>';

@@ -93,3 +93,61 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
     return row.id;
   }
 }
+
+export async function isEmailRegistered(db: Kysely<Database>, email: string): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+  return row !== undefined;
+}
+
+/** The account a password sign-in names, if any; its hash is null when it signs in only with Google. */
+export async function passwordAccount(
+  db: Kysely<Database>,
+  email: string,
+): Promise<{ id: number; password_hash: string | null } | undefined> {
+  return db.selectFrom('users').select(['id', 'password_hash']).where('email', '=', email).executeTakeFirst();
+}
+
+export interface NewAccount {
+  name: string;
+  phone: string;
+  email: string;
+  passwordHash: string;
+}
+
+/** Inserts the account and welcomes it; `then` runs in the same transaction (its first code, its token). */
+export async function createAccount<T>(
+  db: Kysely<Database>,
+  account: NewAccount,
+  now: Date,
+  then: (trx: Kysely<Database>, userId: number) => Promise<T>,
+): Promise<{ userId: number } & T> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx
+      .insertInto('users')
+      .values({
+        name: account.name,
+        email: account.email,
+        phone: account.phone,
+        password_hash: account.passwordHash,
+        google_subject: null,
+        image: null,
+        email_verified_at: null,
+        created_at: toIsoMicros(now),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await welcomeUser(trx, user.id, now);
+    return { userId: user.id, ...(await then(trx, user.id)) };
+  });
+}
+
+/**
+ * Deletes the account and everything personal with it (tokens, codes, watches, notifications and forum
+ * posts go by cascade). Payments stay as financial records, detached and without the phone number.
+ */
+export async function deleteAccount(db: Kysely<Database>, userId: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('enrollments').set({ phone: '' }).where('user_id', '=', userId).execute();
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+  });
+}

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { toIsoMicros } from '../isoTime.js';
 import type { Mailer } from './mail/mailer.js';
+import { firstWait, type RateLimiter } from './rateLimit.js';
 
 export const codeLifetimeMs = 10 * 60_000;
 export const maxTries = 5;
@@ -16,6 +17,8 @@ export type VerifyOutcome =
   | { kind: 'wrong'; triesLeft: number }
   | { kind: 'renewed'; reason: 'expired' | 'void' }
   | { kind: 'wait'; retryAfterMs: number }
+  /** The account's renewals for the hour or the day are used up. */
+  | { kind: 'capped'; retryAfterMs: number }
   | { kind: 'mailFailed' };
 
 interface Recipient {
@@ -51,6 +54,7 @@ export class EmailCodes {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly mailer: Mailer,
+    private readonly renewals: { hourly: RateLimiter; daily: RateLimiter },
     private readonly onMailError: (error: unknown) => void = () => {},
   ) {}
 
@@ -146,7 +150,17 @@ export class EmailCodes {
     const sentMs = lastSentAt === undefined ? Number.NEGATIVE_INFINITY : Date.parse(lastSentAt);
     const retryAfterMs = sentMs + resendIntervalMs - now.getTime();
     if (retryAfterMs > 0) return { kind: 'wait', retryAfterMs };
+    // Every renewal is a mail to the address's owner and a fresh set of guesses: both are capped.
+    const key = String(user.id);
+    const capWait = await firstWait([
+      [this.renewals.hourly, key],
+      [this.renewals.daily, key],
+    ]);
+    if (capWait > 0) return { kind: 'capped', retryAfterMs: capWait };
     const stored = await this.store(user.id, now);
-    return (await this.mail(user, stored)) ? { kind: 'renewed', reason } : { kind: 'mailFailed' };
+    if (!(await this.mail(user, stored))) return { kind: 'mailFailed' };
+    await this.renewals.hourly.record(key);
+    await this.renewals.daily.record(key);
+    return { kind: 'renewed', reason };
   }
 }

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { FailureLimiter } from './rateLimit.js';
+import { migrate } from '../db/migrate.js';
+import { openDatabase } from '../db/openDatabase.js';
+import { RateLimiter } from './rateLimit.js';
 
-test('a key is locked at the limit until its oldest failure leaves the window', () => {
+test('a key is locked at the limit until its oldest failure leaves the window', async () => {
+  const db = openDatabase(':memory:');
+  await migrate(db);
   let now = 0;
-  const limiter = new FailureLimiter(3, 1000, () => now);
+  const limiter = new RateLimiter(db, 'test', 3, 1000, () => now);
   const steps: Array<[number, 'fail' | 'reset' | 'check', string, number]> = [
     [0, 'fail', 'a', 0],
     [100, 'fail', 'a', 0],
@@ -20,8 +24,9 @@ test('a key is locked at the limit until its oldest failure leaves the window', 
   ];
   for (const [time, action, key, expectedWait] of steps) {
     now = time;
-    if (action === 'fail') limiter.recordFailure(key);
-    if (action === 'reset') limiter.reset(key);
-    assert.equal(limiter.retryAfterMs(key), expectedWait, `${action} ${key} at ${time}`);
+    if (action === 'fail') await limiter.record(key);
+    if (action === 'reset') await limiter.reset(key);
+    assert.equal(await limiter.retryAfterMs(key), expectedWait, `${action} ${key} at ${time}`);
   }
+  await db.destroy();
 });

@@ -1,43 +1,65 @@
-/**
- * Counts failures per key over a sliding window. In memory: one server process is the deployment, and a
- * restart forgetting the counts is harmless.
- */
-export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
+import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { toIsoMicros } from '../isoTime.js';
 
+/** Hashed, so the table holds no e-mail or client address in clear. */
+function keyHash(key: string): string {
+  return createHash('sha256').update(key, 'utf8').digest('base64url');
+}
+
+/**
+ * Counts attempts per key over a sliding window, in the database: several server processes share the
+ * counts, and a restart does not forget them.
+ */
+export class RateLimiter {
   constructor(
+    private readonly db: Kysely<Database>,
+    private readonly bucket: string,
     private readonly limit: number,
-    private readonly windowMs: number,
+    readonly windowMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** Milliseconds until the key may try again; 0 when it may now. */
-  retryAfterMs(key: string): number {
-    const times = this.recent(key);
-    if (times.length < this.limit) return 0;
-    return times[times.length - this.limit]! + this.windowMs - this.now();
+  async retryAfterMs(key: string): Promise<number> {
+    const now = this.now();
+    // The limit-th newest attempt in the window: the key is free again once it leaves the window.
+    const row = await this.db
+      .selectFrom('rate_events')
+      .select('at')
+      .where('bucket', '=', this.bucket)
+      .where('key', '=', keyHash(key))
+      .where('at', '>', toIsoMicros(new Date(now - this.windowMs)))
+      .orderBy('at', 'desc')
+      .limit(1)
+      // The sign-in limits are read as numbers, so a fraction is possible: whole attempts count.
+      .offset(Math.max(1, Math.floor(this.limit)) - 1)
+      .executeTakeFirst();
+    return row ? Math.max(0, Date.parse(row.at) + this.windowMs - now) : 0;
   }
 
-  recordFailure(key: string): void {
-    const times = this.recent(key);
-    times.push(this.now());
-    this.failures.set(key, times);
-    if (this.failures.size > 10_000) this.prune();
+  async record(key: string): Promise<void> {
+    await this.db
+      .insertInto('rate_events')
+      .values({ bucket: this.bucket, key: keyHash(key), at: toIsoMicros(new Date(this.now())) })
+      .execute();
   }
 
-  reset(key: string): void {
-    this.failures.delete(key);
+  async reset(key: string): Promise<void> {
+    await this.db
+      .deleteFrom('rate_events')
+      .where('bucket', '=', this.bucket)
+      .where('key', '=', keyHash(key))
+      .execute();
   }
+}
 
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const times = (this.failures.get(key) ?? []).filter((time) => time > since);
-    if (times.length === 0) this.failures.delete(key);
-    return times;
+/** A refusal-ready check: the wait of the first of the limiters that is full, or 0. */
+export async function firstWait(checks: ReadonlyArray<readonly [RateLimiter, string]>): Promise<number> {
+  for (const [limiter, key] of checks) {
+    const wait = await limiter.retryAfterMs(key);
+    if (wait > 0) return wait;
   }
-
-  // Bounds memory under a flood of distinct keys.
-  private prune(): void {
-    for (const key of [...this.failures.keys()]) this.recent(key);
-  }
+  return 0;
 }

@@ -33,7 +33,42 @@ footer { border-top: 1px solid #dde4ec; background: #fff; }
 footer .bar { max-width: 960px; margin: 0 auto; padding: 18px 20px; display: flex; flex-wrap: wrap; gap: 6px 18px;
   font-size: 14px; color: var(--grey); }
 footer a { color: var(--grey); }
+body.pay { min-height: 100vh; display: flex; flex-direction: column; line-height: 1.5; }
+body.pay main { flex: 1; width: 100%; max-width: 460px; padding: 24px 16px 40px; }
+.pay .card { border-radius: 14px; padding: 22px 20px; box-shadow: 0 2px 12px rgba(16, 42, 67, .08); }
+.pay h1 { font-size: 22px; margin: 0 0 14px; line-height: 1.3; }
+.pay dl { margin: 0; display: grid; grid-template-columns: auto 1fr; gap: 10px 14px; }
+.pay dt { color: var(--grey); font-size: 14px; }
+.pay dd { margin: 0; text-align: right; font-weight: 500; word-break: break-all; }
+.pay .total { border-top: 1px dashed #d5dde6; margin-top: 16px; padding-top: 14px; display: flex;
+  justify-content: space-between; align-items: baseline; }
+.pay .total strong { font-size: 26px; color: var(--blue); }
+.pay s { color: #a0acbb; }
+.pay button { display: block; width: 100%; margin-top: 22px; padding: 15px; border: 0; border-radius: 10px;
+  background: var(--blue); color: #fff; font: inherit; font-size: 17px; font-weight: 600; text-align: center;
+  cursor: pointer; }
+.pay button:active { background: #005a96; }
+.pay .note { color: var(--grey); font-size: 13px; margin: 16px 4px 0; text-align: center; }
+.pay .simulation { background: #fff4e5; border: 2px dashed var(--orange); border-radius: 10px; padding: 10px 14px;
+  margin: 0 0 16px; font-size: 14px; text-align: center; }
+.pay .mark { width: 64px; height: 64px; border-radius: 50%; margin: 4px auto 16px; display: flex; align-items: center;
+  justify-content: center; font-size: 34px; color: #fff; background: #27ae60; }
+.pay .mark.wait { background: var(--orange); }
+.pay .mark.stop { background: #c0392b; }
+.pay .center { text-align: center; }
 `;
+
+function head(title: string, robots: SafeHtml): SafeHtml {
+  return html`<head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    ${robots}
+    <title>${title} · Velanto</title>
+    <style>
+      ${new SafeHtml(styles)}
+    </style>
+  </head>`;
+}
 
 export interface PageFrame {
   title: string;
@@ -46,14 +81,7 @@ export function renderPage({ title, prefix, body }: PageFrame): string {
   const links = sitePages.map((page) => html`<a href="${pageHref(prefix, page.slug)}">${page.label}</a>`);
   const page = html`<!doctype html>
     <html lang="id">
-      <head>
-        <meta charset="utf-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <title>${title} · Velanto</title>
-        <style>
-          ${new SafeHtml(styles)}
-        </style>
-      </head>
+      ${head(title, html``)}
       <body>
         <header class="top">
           <div class="bar">
@@ -71,4 +99,18 @@ export function renderPage({ title, prefix, body }: PageFrame): string {
       </body>
     </html> `;
   return page.markup;
+}
+
+/** The same page with the brand alone: a payer inside the app has nowhere else to go from here. */
+export function renderPaymentPage(title: string, body: SafeHtml): string {
+  return html`<!doctype html>
+    <html lang="id">
+      ${head(title, html`<meta name="robots" content="noindex" />`)}
+      <body class="pay">
+        <header class="top">
+          <div class="bar"><span class="brand">Velanto</span></div>
+        </header>
+        <main>${body}</main>
+      </body>
+    </html>`.markup;
 }

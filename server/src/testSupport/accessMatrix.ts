@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { issueToken } from '../auth/sessionTokens.js';
 import type { Database } from '../db/schema.js';
-import { bearer, jsonHeaders, registerUser } from './accounts.js';
-import { jsonOf, send } from './http.js';
+import { deadCredentials, jsonOf, send } from './clients.js';
 import { startTestServer, type TestServer } from './testServer.js';
 
 export interface BearerEndpoint {
@@ -30,6 +27,7 @@ const tablesPresent: Record<keyof Database, true> = {
   forum_thread_tags: true,
   forum_comments: true,
   notifications: true,
+  rate_events: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 
@@ -45,11 +43,6 @@ async function rowCounts(server: TestServer): Promise<Record<string, number>> {
   return counts;
 }
 
-interface Credential {
-  name: string;
-  headers: Record<string, string>;
-}
-
 /**
  * Every bearer endpoint refuses every kind of missing or dead sign-in with 401 and a JSON "message", and
  * stores nothing while doing so. Call at the top level of a test file with the endpoints to cover.
@@ -57,34 +50,11 @@ interface Credential {
 export function describeBearerAccess(title: string, endpoints: readonly BearerEndpoint[]): void {
   describe(title, () => {
     let server: TestServer;
-    const credentials: Credential[] = [
-      { name: 'no Authorization header', headers: jsonHeaders },
-      { name: '"Bearer null"', headers: bearer('null') },
-      { name: '"Bearer " and nothing', headers: bearer('') },
-      { name: 'an unknown token', headers: bearer(randomBytes(32).toString('base64url')) },
-      { name: 'another scheme', headers: { ...jsonHeaders, authorization: 'Basic dXNlcjpwYXNz' } },
-    ];
+    let credentials: Array<[string, Record<string, string>]> = [];
 
     before(async () => {
       server = await startTestServer();
-      const expiring = await registerUser(server.base);
-      const { id } = await server.db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', expiring.email)
-        .executeTakeFirstOrThrow();
-      const dayAgo = new Date(Date.now() - 2 * 24 * 3600_000);
-      credentials.push({
-        name: 'an expired token',
-        headers: bearer(await issueToken(server.db, id, 1, dayAgo)),
-      });
-      const leaving = await registerUser(server.base);
-      const deleted = await send(server.base, '/public/user', {
-        method: 'DELETE',
-        headers: bearer(leaving.token),
-      });
-      assert.equal(deleted.status, 200, deleted.text);
-      credentials.push({ name: 'the token of a deleted account', headers: bearer(leaving.token) });
+      credentials = await deadCredentials(server.db);
     });
     after(() => server.close());
 
@@ -92,20 +62,22 @@ export function describeBearerAccess(title: string, endpoints: readonly BearerEn
       const before = await rowCounts(server);
       const failures: string[] = [];
       for (const endpoint of endpoints) {
-        for (const credential of credentials) {
+        for (const [name, headers] of credentials) {
           const reply = await send(server.base, endpoint.path, {
             method: endpoint.method,
-            headers: credential.headers,
+            headers,
             body: endpoint.body === undefined ? undefined : JSON.stringify(endpoint.body),
           });
-          const label = `${endpoint.method} ${endpoint.path} with ${credential.name}`;
+          const label = `${endpoint.method} ${endpoint.path} with ${name}`;
           let message: unknown;
           try {
             message = jsonOf<{ message?: unknown }>(reply).message;
           } catch {
             message = undefined;
           }
-          if (reply.status !== 401 || typeof message !== 'string' || message === '') {
+          // A bearer reply is about one person, refusals included: no cache may keep it.
+          const stored = reply.headers['cache-control'] !== 'no-store';
+          if (reply.status !== 401 || typeof message !== 'string' || message === '' || stored) {
             failures.push(`${label}: ${reply.status} ${reply.text.slice(0, 120)}`);
           }
         }

@@ -18,6 +18,8 @@ export interface TestServer {
   dir: string;
   /** Where the server writes its mails, one file each. */
   outbox: string;
+  /** The PostgreSQL database in use; undefined on SQLite (the file is app.db in `dir`). */
+  databaseUrl: string | undefined;
   /** A connection of the test's own to the server's database, to arrange or inspect rows. */
   db: Kysely<Database>;
   close(): Promise<void>;
@@ -80,6 +82,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       base: server.url.replace(/\/$/, ''),
       dir: temp.dir,
       outbox,
+      databaseUrl,
       db,
       async close() {
         await db.destroy();

@@ -1,6 +1,7 @@
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
-import type { SqlKind } from '../openDatabase.js';
+// Frozen history: nothing the running server uses is imported here.
+type SqlKind = 'sqlite' | 'postgres';
 
 type Table = CreateTableBuilder<string, never>;
 

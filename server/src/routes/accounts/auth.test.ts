@@ -6,12 +6,14 @@ import { after, before, describe, test } from 'node:test';
 import {
   bearer,
   jsonHeaders,
+  jsonOf,
   postJson,
+  type RawReply,
   registerUser,
+  send,
   signIn,
   type TestAccount,
-} from '../../testSupport/accounts.js';
-import { jsonOf, send, type RawReply } from '../../testSupport/http.js';
+} from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
 function messageOf(reply: RawReply): unknown {

@@ -2,13 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
   bearer,
+  jsonOf,
   latestCode,
   mailsTo,
   postJson,
+  type RawReply,
   registerUser,
+  send,
   type TestAccount,
-} from '../../testSupport/accounts.js';
-import { jsonOf, send, type RawReply } from '../../testSupport/http.js';
+} from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
 const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;

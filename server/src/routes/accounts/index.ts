@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { readAccountSettings, type AccountSettings } from '../../config.js';
+import type { AccountSettings } from '../../config.js';
 import type { Database } from '../../db/schema.js';
-import { registerCors } from '../../http/cors.js';
+import type { Limiters } from '../../services/abuseLimits.js';
 import { EmailCodes } from '../../services/emailCodes.js';
 import { createMailer } from '../../services/mail/mailer.js';
 import { registerSignIn } from './auth.js';
@@ -12,24 +12,27 @@ import { registerInbox } from './notificationsInbox.js';
 import { registerRegistration } from './registration.js';
 import { registerProfile } from './user.js';
 
-/** Sign-in, registration and deletion, the e-mail code, the profile, own classes, the inbox, and CORS. */
-export async function registerAccounts(
+/** Sign-in, registration and deletion, the e-mail code, the profile, own classes and the inbox. */
+export function registerAccounts(
   app: FastifyInstance,
   db: Kysely<Database>,
-  publicUrl: string | undefined,
-  settings: AccountSettings = readAccountSettings(),
-): Promise<void> {
-  await registerCors(app, publicUrl, settings.corsOrigins);
+  settings: AccountSettings,
+  limits: Limiters,
+): void {
   const mailer = createMailer(settings);
   app.addHook('onClose', async () => mailer.close());
   // The error's code only: a mail error may quote the message, and with it the code.
-  const codes = new EmailCodes(db, mailer, (error) =>
-    app.log.warn({ code: (error as { code?: unknown } | null)?.code }, 'verification mail not sent'),
+  const codes = new EmailCodes(
+    db,
+    mailer,
+    { hourly: limits.codeRenewalsHourly, daily: limits.codeRenewalsDaily },
+    (error) =>
+      app.log.warn({ code: (error as { code?: unknown } | null)?.code }, 'verification mail not sent'),
   );
-  registerSignIn(app, db, settings);
-  registerRegistration(app, db, codes, settings);
+  registerSignIn(app, db, settings, limits);
+  registerRegistration(app, db, codes, settings, limits);
   registerEmailCode(app, db, codes);
-  registerProfile(app, db, publicUrl);
-  registerMyClasses(app, db, publicUrl);
-  registerInbox(app, db, publicUrl);
+  registerProfile(app, db);
+  registerMyClasses(app, db);
+  registerInbox(app, db);
 }

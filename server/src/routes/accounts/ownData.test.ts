@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { writeNotification } from '../../services/notifications.js';
-import { bearer, registerUser, type TestAccount } from '../../testSupport/accounts.js';
-import { jsonOf, send } from '../../testSupport/http.js';
+import { bearer, jsonOf, registerUser, send, type TestAccount } from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
 const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;

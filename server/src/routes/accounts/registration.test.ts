@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, jsonHeaders, mailsTo, postJson, registerUser, signIn } from '../../testSupport/accounts.js';
-import { jsonOf, send } from '../../testSupport/http.js';
+import {
+  bearer,
+  jsonHeaders,
+  jsonOf,
+  mailsTo,
+  postJson,
+  registerUser,
+  send,
+  signIn,
+} from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
 const valid = {

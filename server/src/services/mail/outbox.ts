@@ -20,7 +20,8 @@ export class OutboxMailer implements Mailer {
   ) {}
 
   async send(mail: Mail): Promise<void> {
-    await mkdir(this.dir, { recursive: true });
+    // Mails carry verification codes: readable by the server's own user only.
+    await mkdir(this.dir, { recursive: true, mode: 0o700 });
     const now = new Date();
     const stem = fileStem(now);
     const content = [
@@ -34,7 +35,7 @@ export class OutboxMailer implements Mailer {
     ].join('\n');
     // Written aside and renamed, so a reader never finds half a mail under the final name.
     const partial = path.join(this.dir, `.${stem}.partial`);
-    await writeFile(partial, content, 'utf8');
+    await writeFile(partial, content, { encoding: 'utf8', mode: 0o600 });
     await rename(partial, path.join(this.dir, `${stem}.eml`));
   }
 

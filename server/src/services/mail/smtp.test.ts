@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import { bearer, postJson, registerUser } from '../../testSupport/accounts.js';
+import { bearer, postJson, registerUser } from '../../testSupport/clients.js';
 import { startFakeSmtp, type FakeSmtp } from '../../testSupport/fakeSmtp.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 

@@ -9,8 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { migrate } from '../../db/migrate.js';
 import { openDatabase } from '../../db/openDatabase.js';
 import { serverRoot } from '../../paths.js';
-import { send } from '../../testSupport/http.js';
-import { createMember, getJson, messageOf, postAs, writeCounts } from '../../testSupport/members.js';
+import { createMember, getJson, messageOf, postAs, send, writeCounts } from '../../testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from '../../testSupport/testServer.js';
 import { dokuDigest, dokuSignature, verifyDokuSignature, type SignedRequestParts } from './dokuSignature.js';
 

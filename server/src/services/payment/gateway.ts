@@ -1,4 +1,4 @@
-import type { PaymentGatewayName } from '../../db/migrations/005_paymentGateway.js';
+import type { PaymentGatewayName } from '../../db/schema.js';
 
 export type { PaymentGatewayName };
 

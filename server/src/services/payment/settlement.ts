@@ -8,7 +8,11 @@ import { formatIndonesianDate } from './money.js';
 export const paymentNoticeType = 2;
 
 export type SettleOutcome =
-  { kind: 'paid'; accessUntil: string } | { kind: 'alreadyPaid' } | { kind: 'unknown' };
+  | { kind: 'paid'; accessUntil: string }
+  | { kind: 'alreadyPaid' }
+  | { kind: 'unknown' }
+  /** Paid after its account was deleted: recorded, with no one to grant access to. */
+  | { kind: 'detached' };
 
 /** The same day of the month `months` later, or the month's last day when it has no such day (UTC). */
 export function addMonths(from: Date, months: number): Date {
@@ -44,14 +48,24 @@ export async function settleEnrollment(
       .executeTakeFirst();
     if (!enrollment) return { kind: 'unknown' };
     if (enrollment.status === 'paid') return { kind: 'alreadyPaid' };
+    const userId = enrollment.user_id;
+    // The account was deleted before the money arrived: the record is settled, there is no one to grant.
+    if (userId === null) {
+      await trx
+        .updateTable('enrollments')
+        .set({ status: 'paid', paid_at: toIsoMicros(now) })
+        .where('id', '=', enrollment.id)
+        .execute();
+      return { kind: 'detached' };
+    }
     // A write to the user's row first: PostgreSQL then holds the row until commit, so two payments of one
     // user extend their access one after the other instead of both from the same end.
     await trx
       .updateTable('users')
       .set((eb) => ({ id: eb.ref('id') }))
-      .where('id', '=', enrollment.user_id)
+      .where('id', '=', userId)
       .execute();
-    const currentEnd = await accessEnd(trx, enrollment.user_id);
+    const currentEnd = await accessEnd(trx, userId);
     const start = currentEnd !== undefined && currentEnd > toIsoMicros(now) ? new Date(currentEnd) : now;
     const accessUntil = toIsoMicros(addMonths(start, enrollment.months));
     const updated = await trx
@@ -65,7 +79,7 @@ export async function settleEnrollment(
     await writeNotification(
       trx,
       {
-        userId: enrollment.user_id,
+        userId,
         type: paymentNoticeType,
         title: 'Pembayaran berhasil',
         description: `Langganan ${enrollment.title} aktif sampai ${formatIndonesianDate(accessUntil)}. Semua materi kini terbuka.`,

@@ -1,4 +1,4 @@
-import { imageUrl } from '../http/absoluteUrl.js';
+import { imageUrl } from './imageUrl.js';
 
 /** The app reads the video id from the "v" parameter, so only this form of address will do. */
 export function youtubeWatchUrl(videoId: string): string {

@@ -1,0 +1,117 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { Refusal, type RefusalStyle } from './refusal.js';
+
+/** Records per page of every paged list; the app asks for the next page only after a full one. */
+export const pageSize = 10;
+
+// Ids are PostgreSQL integers; anything longer cannot name a row.
+const maxId = 2_147_483_647;
+// Far past any real list, and small enough that page * pageSize stays an exact integer.
+const maxPage = 10_000_000;
+
+export const badIdMessage = 'Id harus berupa bilangan bulat positif.';
+export const badPageMessage = 'Nomor halaman harus berupa bilangan bulat mulai dari 1.';
+
+export interface ReadOptions {
+  /** Status of the refusal; 422 unless given. */
+  status?: number;
+  style?: RefusalStyle;
+}
+
+/** The value as the schema reads it, or a refusal carrying the sentence of the first issue found. */
+export function readInput<T>(schema: z.ZodType<T>, value: unknown, options: ReadOptions = {}): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const sentence = result.error.issues[0]?.message ?? 'Permintaan tidak valid.';
+  throw new Refusal(options.status ?? 422, sentence, options.style);
+}
+
+/** A JSON object body, whatever its fields; `sentence` for anything else (null, an array, text, no body). */
+export function objectBody(sentence: string) {
+  return z.record(z.string(), z.unknown(), { error: sentence });
+}
+
+/** Length in characters as people count them, not UTF-16 units. */
+export function charCount(text: string): number {
+  return [...text].length;
+}
+
+export interface TextRules {
+  /** Not a string, or missing. */
+  type: string;
+  /** Empty (after trimming when `trim` is set); omitted: empty text is allowed. */
+  empty?: string;
+  /** PostgreSQL text cannot hold U+0000, and no person types it. */
+  nul: string;
+  pattern?: readonly [RegExp, string];
+  min?: readonly [number, string];
+  max: readonly [number, string];
+  trim?: boolean;
+}
+
+function textFault(text: string, rules: TextRules): string | undefined {
+  if (rules.empty !== undefined && text === '') return rules.empty;
+  if (text.includes('\u0000')) return rules.nul;
+  if (rules.pattern && !rules.pattern[0].test(text)) return rules.pattern[1];
+  const length = charCount(text);
+  if (rules.min && length < rules.min[0]) return rules.min[1];
+  if (length > rules.max[0]) return rules.max[1];
+  return undefined;
+}
+
+/** A text field checked in the order people fix it: present, not empty, no NUL, its form, its length. */
+export function text(rules: TextRules) {
+  return z.string({ error: rules.type }).transform((value, context) => {
+    const read = rules.trim ? value.trim() : value;
+    const fault = textFault(read, rules);
+    if (fault === undefined) return read;
+    context.issues.push({ code: 'custom', message: fault, input: value });
+    return z.NEVER;
+  });
+}
+
+/** A row id given as a JSON number. */
+export function rowId(sentence: string) {
+  return z.number({ error: sentence }).int(sentence).min(1, sentence).max(maxId, sentence);
+}
+
+const idText = z
+  .string()
+  .regex(/^[1-9]\d{0,9}$/)
+  .transform(Number)
+  .refine((id) => id <= maxId);
+
+/** The ":id" of the route, as the app appends it to a path; refused with 400 when it names no row. */
+export function idParam(request: FastifyRequest): number {
+  const params = request.params as { id?: unknown };
+  const read = idText.safeParse(params.id);
+  if (!read.success) throw new Refusal(400, badIdMessage);
+  return read.data;
+}
+
+const pageQuery = z.object({
+  page: z
+    .string()
+    .regex(/^\d{1,8}$/)
+    .transform(Number)
+    .refine((page) => page >= 1 && page <= maxPage)
+    .optional(),
+});
+
+/** The "page" query value, 1 when absent; refused with 400 when it is not a page number. */
+export function pageParam(request: FastifyRequest): number {
+  const read = pageQuery.safeParse(request.query);
+  if (!read.success) throw new Refusal(400, badPageMessage);
+  return read.data.page ?? 1;
+}
+
+// The app's own check, so what it lets through is what the server accepts.
+const emailPattern = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)+[a-zA-Z]{2,7}$/;
+
+export function isEmailAddress(text: string): boolean {
+  return text.length <= 254 && emailPattern.test(text);
+}
+
+export const maxEmailLength = 254;
+export const maxPasswordLength = 256;

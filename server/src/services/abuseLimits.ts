@@ -1,0 +1,47 @@
+import type { Kysely } from 'kysely';
+import type { AbuseLimits, AccountSettings } from '../config.js';
+import type { Database } from '../db/schema.js';
+import { RateLimiter } from './rateLimit.js';
+
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
+
+export interface Limiters {
+  /** Failed sign-ins per e-mail and client address together. */
+  signInPair: RateLimiter;
+  signInAddress: RateLimiter;
+  signInEmail: RateLimiter;
+  codeRenewalsHourly: RateLimiter;
+  codeRenewalsDaily: RateLimiter;
+  registrations: RateLimiter;
+  comments: RateLimiter;
+  threads: RateLimiter;
+  enrollments: RateLimiter;
+}
+
+export function createLimiters(db: Kysely<Database>, account: AccountSettings, abuse: AbuseLimits): Limiters {
+  const signInWindowMs = account.loginLimitWindowMinutes * 60_000;
+  const limiter = (bucket: string, limit: number, windowMs: number) =>
+    new RateLimiter(db, bucket, limit, windowMs);
+  return {
+    signInPair: limiter('signInPair', account.loginLimitPerEmail, signInWindowMs),
+    signInAddress: limiter('signInAddress', account.loginLimitPerAddress, signInWindowMs),
+    signInEmail: limiter('signInEmail', account.loginCeilingPerEmail, signInWindowMs),
+    codeRenewalsHourly: limiter('codeRenewalHour', abuse.codeRenewalsPerHour, hourMs),
+    codeRenewalsDaily: limiter('codeRenewalDay', abuse.codeRenewalsPerDay, dayMs),
+    registrations: limiter('registration', abuse.registrationsPerAddressPerHour, hourMs),
+    comments: limiter('comment', abuse.commentsPerHour, hourMs),
+    threads: limiter('thread', abuse.threadsPerDay, dayMs),
+    enrollments: limiter('enrollment', abuse.enrollmentsPerHour, hourMs),
+  };
+}
+
+/** How long attempts must be kept: the longest window of any limit. */
+export function longestWindowMs(limiters: Limiters): number {
+  return Math.max(...Object.values(limiters).map((limiter) => limiter.windowMs));
+}
+
+/** "dalam 3 menit": a wait as people read it, at least one minute. */
+export function minutesOf(waitMs: number): number {
+  return Math.max(1, Math.ceil(waitMs / 60_000));
+}

@@ -1,0 +1,84 @@
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { pageSize } from '../http/requestInput.js';
+import { toIsoMicros } from '../isoTime.js';
+import { imageUrl } from './imageUrl.js';
+
+export interface EventTutor {
+  name: string;
+  image: string;
+}
+
+export interface EventListItem {
+  id: number;
+  title: string;
+  image: string;
+  start_date: string;
+  end_date: string;
+  tutor: EventTutor;
+}
+
+export interface EventDetail extends EventListItem {
+  description: string;
+}
+
+export interface EventRow {
+  id: number;
+  title: string;
+  image: string;
+  start_date: string;
+  end_date: string;
+  tutor_name: string;
+  tutor_image: string;
+}
+
+const withTutor = (db: Kysely<Database>) =>
+  db
+    .selectFrom('events')
+    .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
+    .select([
+      'events.id',
+      'events.title',
+      'events.image',
+      'events.start_date',
+      'events.end_date',
+      'tutors.name as tutor_name',
+      'tutors.image as tutor_image',
+    ]);
+
+/** One page of events: those still to come, soonest first; then those already over, latest first. */
+export async function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
+  const nowText = toIsoMicros(now);
+  const upcoming = sql`case when events.end_date >= ${nowText} then 0 else 1 end`;
+  return withTutor(db)
+    .orderBy(upcoming)
+    .orderBy(sql`case when events.end_date >= ${nowText} then events.start_date end`)
+    .orderBy('events.start_date', 'desc')
+    .orderBy('events.id')
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute();
+}
+
+export function eventListItem(row: EventRow, origin: string): EventListItem {
+  return {
+    id: row.id,
+    title: row.title,
+    image: imageUrl(origin, row.image),
+    start_date: row.start_date,
+    end_date: row.end_date,
+    tutor: { name: row.tutor_name, image: imageUrl(origin, row.tutor_image) },
+  };
+}
+
+/** The event with its description; undefined when there is no such event. */
+export async function eventDetail(
+  db: Kysely<Database>,
+  id: number,
+  origin: string,
+): Promise<EventDetail | undefined> {
+  const row = await withTutor(db).select('events.description').where('events.id', '=', id).executeTakeFirst();
+  if (!row) return undefined;
+  const { id: eventId, title, image, start_date, end_date, tutor } = eventListItem(row, origin);
+  return { id: eventId, title, description: row.description, image, start_date, end_date, tutor };
+}

@@ -1,0 +1,3 @@
+export function imageUrl(origin: string, imagePath: string): string {
+  return `${origin}/public/images/${imagePath.split('/').map(encodeURIComponent).join('/')}`;
+}
