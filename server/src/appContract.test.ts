@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, jsonHeaders, postJson, registerUser, type TestAccount } from './testSupport/accounts.js';
-import { send, type RawReply } from './testSupport/http.js';
+import {
+  bearer,
+  jsonHeaders,
+  postJson,
+  registerUser,
+  send,
+  type RawReply,
+  type TestAccount,
+} from './testSupport/clients.js';
 import { startTestServer, type TestServer } from './testSupport/testServer.js';
 
 // The app's own reader modules, loaded as the app bundles them: a change on either side that
