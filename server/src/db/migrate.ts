@@ -6,6 +6,7 @@ import { initialSchema } from './migrations/001_initialSchema.js';
 import { tokenExpiry } from './migrations/002_tokenExpiry.js';
 import { forumListingOrder } from './migrations/004_forumListingOrder.js';
 import { paymentGateway } from './migrations/005_paymentGateway.js';
+import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -14,6 +15,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '002_tokenExpiry': tokenExpiry,
     '004_forumListingOrder': forumListingOrder(kind),
     '005_paymentGateway': paymentGateway,
+    '010_forumListingBlocks': forumListingBlocks(kind),
   };
 }
 

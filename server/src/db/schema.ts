@@ -126,6 +126,13 @@ export interface ForumThreadsTable {
   moderated_at: string | null;
 }
 
+/** Consecutive ranges of the approved threads in (created_at, id) order, with how many each holds. */
+export interface ForumListingBlocksTable {
+  first_created: string;
+  first_id: number;
+  threads: number;
+}
+
 export interface ForumThreadTagsTable {
   thread_id: number;
   /** Tags keep the order they were given in, repeats included. */
@@ -167,6 +174,7 @@ export interface Database {
   enrollments: EnrollmentsTable;
   events: EventsTable;
   forum_threads: ForumThreadsTable;
+  forum_listing_blocks: ForumListingBlocksTable;
   forum_thread_tags: ForumThreadTagsTable;
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { bearerToken, currentUserId, requireUser } from '../auth/requireUser.js';
 import { userIdForToken } from '../auth/sessionTokens.js';
+import { listForumPage } from '../db/forumListing.js';
 import type { Database } from '../db/schema.js';
 import { originFor } from '../http/absoluteUrl.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -90,17 +91,7 @@ export function registerForum(app: FastifyInstance, db: Kysely<Database>, public
   const list = async (request: FastifyRequest, reply: FastifyReply) => {
     const page = parsePage(request.query);
     if (page === undefined) return refuse(reply, 400, badPageMessage);
-    // listing_seq numbers the approved threads 1..n, oldest first, so a page is a range of it found
-    // through its index: page 1,000 costs what page 1 costs.
-    const top = sql<number>`(select max(listing_seq) from forum_threads) - ${(page - 1) * pageSize}`;
-    const rows = await db
-      .selectFrom('forum_threads')
-      .innerJoin('users', 'users.id', 'forum_threads.user_id')
-      .select(['forum_threads.id', 'forum_threads.title', 'users.name as user', 'forum_threads.created_at'])
-      .where('forum_threads.listing_seq', '<=', top)
-      .orderBy('forum_threads.listing_seq', 'desc')
-      .limit(pageSize)
-      .execute();
+    const rows = await listForumPage(db, page, pageSize);
     return rows satisfies ForumListItem[];
   };
   app.get('/public/forums/', list);

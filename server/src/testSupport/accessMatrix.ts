@@ -27,6 +27,7 @@ const tablesPresent: Record<keyof Database, true> = {
   enrollments: true,
   events: true,
   forum_threads: true,
+  forum_listing_blocks: true,
   forum_thread_tags: true,
   forum_comments: true,
   notifications: true,

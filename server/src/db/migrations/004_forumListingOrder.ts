@@ -2,16 +2,6 @@ import { sql, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 import type { SqlKind } from '../openDatabase.js';
 
-declare module '../schema.js' {
-  interface ForumThreadsTable {
-    /**
-     * Place of an approved thread in the list, oldest first, 1..n without gaps; null for every other
-     * thread. Kept by triggers, so page N is a range of it and costs what page 1 costs.
-     */
-    listing_seq: number | null;
-  }
-}
-
 // Renumbers the approved threads from the key (created_at, id) on, continuing from the one just before.
 // Run after a change at that key, everything before it is still numbered right.
 function renumberFrom(created: string, id: string): string {
