@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Kysely } from 'kysely';
-import { makeTempDir } from '../testSupport/testServer.js';
-import { migrate } from './migrate.js';
-import { openDatabase, openPostgres, type SqlKind } from './openDatabase.js';
+import { databaseKinds, openMigratedDatabase } from '../testSupport/databaseTargets.js';
 import type { Database, ModerationStatus } from './schema.js';
-import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
 import { listForumPage } from './forumListing.js';
 import { blockSize } from './migrations/010_forumListingBlocks.js';
 
@@ -56,28 +52,14 @@ async function assertListing(db: Kysely<Database>, step: string, pages?: number[
   }
 }
 
-async function openTarget(kind: SqlKind) {
-  if (kind === 'sqlite') {
-    const temp = await makeTempDir();
-    const db = openDatabase(path.join(temp.dir, 'app.db'));
-    return { db, dispose: async () => (await db.destroy(), await temp.remove()) };
-  }
-  const created = await createPostgresDatabase(process.env.TEST_DATABASE_URL!);
-  const db = openPostgres(created.url);
-  return { db, dispose: async () => (await db.destroy(), await created.drop()) };
-}
-
-const kinds: SqlKind[] = ['sqlite', ...(process.env.TEST_DATABASE_URL ? (['postgres'] as const) : [])];
-
-for (const kind of kinds) {
+for (const kind of databaseKinds) {
   describe(`forum listing order on ${kind}`, () => {
     let db: Kysely<Database>;
     let dispose: () => Promise<void>;
     const users: number[] = [];
 
     before(async () => {
-      ({ db, dispose } = await openTarget(kind));
-      await migrate(db, kind);
+      ({ db, dispose } = await openMigratedDatabase(kind));
       for (const name of ['A', 'B', 'C', 'D']) {
         const row = await db
           .insertInto('users')

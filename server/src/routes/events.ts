@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { listEventsPage } from '../db/eventListing.js';
 import type { Database } from '../db/schema.js';
 import { imageUrl, originFor } from '../http/absoluteUrl.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -42,16 +43,7 @@ export function registerEvents(app: FastifyInstance, db: Kysely<Database>, publi
     const page = parsePage(request.query);
     if (page === undefined) return refuse(reply, 400, badPageMessage);
     const now = toIsoMicros(new Date());
-    const upcoming = sql`case when events.end_date >= ${now} then 0 else 1 end`;
-    // Events still to come, soonest first; then those already over, latest first.
-    const rows = await withTutor()
-      .orderBy(upcoming)
-      .orderBy(sql`case when events.end_date >= ${now} then events.start_date end`)
-      .orderBy('events.start_date', 'desc')
-      .orderBy('events.id')
-      .limit(pageSize)
-      .offset((page - 1) * pageSize)
-      .execute();
+    const rows = await listEventsPage(db, page, pageSize, now);
     // The app reads 404 as "no more pages".
     if (rows.length === 0) return refuse(reply, 404, 'Tidak ada event lagi di halaman ini.');
     const origin = originFor(request, publicUrl);
