@@ -27,18 +27,25 @@ export async function listForumPage(
   pageSize: number,
 ): Promise<ForumPageRow[]> {
   const offset = (page - 1) * pageSize;
+  // The newest block at which the running count, newest first, passes the offset; then the block just
+  // newer than it, where the walk down the index starts.
+  const newer = (column: string) =>
+    sql.raw(`(
+    select n.${column} from forum_listing_blocks n
+    where (n.first_created, n.first_id) > (hit.first_created, hit.first_id)
+    order by n.first_created, n.first_id limit 1)`);
   const start = await sql<PageStart>`
-    select upper_created, upper_id, through - threads as skipped from (
-      select first_created, first_id, threads,
-        sum(threads) over newest_first as through,
-        lag(first_created) over newest_first as upper_created,
-        lag(first_id) over newest_first as upper_id
-      from forum_listing_blocks
-      window newest_first as (order by first_created desc, first_id desc)
-    ) blocks
-    where through > ${offset}
-    order by first_created desc, first_id desc
-    limit 1`
+    select hit.skipped, ${newer('first_created')} as upper_created, ${newer('first_id')} as upper_id
+    from (
+      select first_created, first_id, through - threads as skipped from (
+        select first_created, first_id, threads,
+          sum(threads) over (order by first_created desc, first_id desc rows unbounded preceding) as through
+        from forum_listing_blocks
+      ) running
+      where through > ${offset}
+      order by first_created desc, first_id desc
+      limit 1
+    ) hit`
     .execute(db)
     .then((result) => result.rows[0]);
   if (!start) return [];
