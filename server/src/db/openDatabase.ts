@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema.js';
 
 export type SqlKind = 'sqlite' | 'postgres';
@@ -10,6 +9,30 @@ export type SqlKind = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Kysely<Database>;
   kind: SqlKind;
+}
+
+// Kysely prepares every query it runs; the queries are a few hundred fixed texts, so the prepared
+// statements are kept and reused by their text. Kysely never iterates (streams) a statement here, so one
+// statement is never in use twice at once.
+const cachedStatements = 500;
+
+function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        statement = sqlite.prepare(text);
+        if (statements.size >= cachedStatements) statements.delete(statements.keys().next().value!);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 export function openDatabase(file: string): Kysely<Database> {
@@ -21,11 +44,13 @@ export function openDatabase(file: string): Kysely<Database> {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
 
 export function openPostgres(connectionString: string): Kysely<Database> {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString }) }) });
+  // The driver loads on first use, so a server on SQLite never loads it.
+  const pool = async () => new (await import('pg')).default.Pool({ connectionString });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
 export function connectDatabase(settings: { databaseUrl?: string; sqlitePath: string }): DatabaseHandle {
