@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from './db/schema.js';
+import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
@@ -30,6 +31,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   registerErrorReplies(app);
+  await registerCompression(app);
   registerClassCatalogue(app, options.db, options.publicUrl);
   // Accounts, e-mail codes, profile, own classes and inbox:
   await registerAccounts(app, options.db, options.publicUrl);
