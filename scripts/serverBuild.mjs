@@ -24,7 +24,9 @@ function* sourcesUnder(path) {
 
 function sourceHash() {
   const hash = createHash('sha256');
-  for (const file of [thisScript, join(serverDir, 'package.json'), ...sourcesUnder(join(serverDir, 'src'))]) {
+  // The lock file too: the libraries are bundled, so a changed library is a changed build.
+  const inputs = [thisScript, join(root, 'package-lock.json'), ...sourcesUnder(join(serverDir, 'src'))];
+  for (const file of inputs) {
     hash.update(relative(root, file));
     hash.update(readFileSync(file));
   }
