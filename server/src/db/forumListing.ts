@@ -16,17 +16,18 @@ interface PageStart {
   skipped: number | string;
 }
 
-/**
- * One page of the approved threads, newest first. The block counts (see 010_forumListingBlocks) say
- * which block the page begins in, so only that block's entries are skipped: page 10,000 costs about
- * what page 1 costs.
- */
-export async function listForumPage(
-  db: Kysely<Database>,
-  page: number,
-  pageSize: number,
-): Promise<ForumPageRow[]> {
-  const offset = (page - 1) * pageSize;
+const noUpperBound: PageStart = { upper_created: null, upper_id: null, skipped: 0 };
+
+async function pageStart(db: Kysely<Database>, offset: number): Promise<PageStart | undefined> {
+  // The first pages, by far the most read, lie in the newest block: one index lookup finds that out.
+  const newest = await db
+    .selectFrom('forum_listing_blocks')
+    .select('threads')
+    .orderBy('first_created', 'desc')
+    .orderBy('first_id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (newest && offset < newest.threads) return noUpperBound;
   // The newest block at which the running count, newest first, passes the offset; then the block just
   // newer than it, where the walk down the index starts.
   const newer = (column: string) =>
@@ -34,7 +35,7 @@ export async function listForumPage(
     select n.${column} from forum_listing_blocks n
     where (n.first_created, n.first_id) > (hit.first_created, hit.first_id)
     order by n.first_created, n.first_id limit 1)`);
-  const start = await sql<PageStart>`
+  return sql<PageStart>`
     select hit.skipped, ${newer('first_created')} as upper_created, ${newer('first_id')} as upper_id
     from (
       select first_created, first_id, through - threads as skipped from (
@@ -48,6 +49,20 @@ export async function listForumPage(
     ) hit`
     .execute(db)
     .then((result) => result.rows[0]);
+}
+
+/**
+ * One page of the approved threads, newest first. The block counts (see 010_forumListingBlocks) say
+ * which block the page begins in, so only that block's entries are skipped: page 10,000 costs about
+ * what page 1 costs.
+ */
+export async function listForumPage(
+  db: Kysely<Database>,
+  page: number,
+  pageSize: number,
+): Promise<ForumPageRow[]> {
+  const offset = (page - 1) * pageSize;
+  const start = await pageStart(db, offset);
   if (!start) return [];
   const { upper_created: upperCreated, upper_id: upperId } = start;
   let query = db
