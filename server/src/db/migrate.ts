@@ -7,7 +7,7 @@ import { tokenExpiry } from './migrations/002_tokenExpiry.js';
 import { forumListingOrder } from './migrations/004_forumListingOrder.js';
 import { paymentGateway } from './migrations/005_paymentGateway.js';
 import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
-import { eventListingIndexes } from './migrations/011_eventListingIndexes.js';
+import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -17,7 +17,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '004_forumListingOrder': forumListingOrder(kind),
     '005_paymentGateway': paymentGateway,
     '010_forumListingBlocks': forumListingBlocks(kind),
-    '011_eventListingIndexes': eventListingIndexes,
+    '011_eventListingBlocks': eventListingBlocks(kind),
   };
 }
 

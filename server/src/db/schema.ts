@@ -126,6 +126,14 @@ export interface ForumThreadsTable {
   moderated_at: string | null;
 }
 
+/** Consecutive ranges of the events by start date, each with its count and the span of its end dates. */
+export interface EventListingBlocksTable {
+  first_start: string;
+  events: number;
+  min_end: string | null;
+  max_end: string | null;
+}
+
 /** Consecutive ranges of the approved threads in (created_at, id) order, with how many each holds. */
 export interface ForumListingBlocksTable {
   first_created: string;
@@ -173,6 +181,7 @@ export interface Database {
   subscription_plans: SubscriptionPlansTable;
   enrollments: EnrollmentsTable;
   events: EventsTable;
+  event_listing_blocks: EventListingBlocksTable;
   forum_threads: ForumThreadsTable;
   forum_listing_blocks: ForumListingBlocksTable;
   forum_thread_tags: ForumThreadTagsTable;

@@ -26,6 +26,7 @@ const tablesPresent: Record<keyof Database, true> = {
   subscription_plans: true,
   enrollments: true,
   events: true,
+  event_listing_blocks: true,
   forum_threads: true,
   forum_listing_blocks: true,
   forum_thread_tags: true,

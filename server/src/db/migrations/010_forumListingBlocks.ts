@@ -7,6 +7,8 @@ import type { SqlKind } from '../openDatabase.js';
 // index entries, and a write changes one block's count instead of renumbering every later thread.
 export const blockSize = 500;
 const splitAbove = 2 * blockSize;
+// The upper bound of the newest block, one index range like every other block's.
+const laterThanAnyTime = '9999-99-99T99:99:99.999999Z';
 
 const dropSequence = [
   'drop trigger if exists forum_threads_listing_insert',
@@ -74,7 +76,7 @@ const recountFunction = (name: string, rows: string) => `
         order by first_created, first_id limit 1;
       select count(*) into counted from forum_threads t
         where t.status = 'approved' and (t.created_at, t.id) >= (block.first_created, block.first_id)
-          and (next_id is null or (t.created_at, t.id) < (next_created, next_id));
+          and (t.created_at, t.id) < (coalesce(next_created, '${laterThanAnyTime}'), coalesce(next_id, 0));
       update forum_listing_blocks set threads = counted
         where first_created = block.first_created and first_id = block.first_id and threads <> counted;
     end loop;
