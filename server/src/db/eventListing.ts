@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { afterEveryDate } from './migrations/011_eventListingBlocks.js';
 import type { Database } from './schema.js';
 
@@ -33,31 +33,31 @@ interface Block {
  * kinds (around `now`, or with long events) are counted from the index.
  */
 async function countedBlocks(db: Kysely<Database>, now: string): Promise<Block[]> {
-  const rows = await db
-    .selectFrom('event_listing_blocks')
-    .select(['first_start', 'events', 'min_end', 'max_end'])
-    .orderBy('first_start')
-    .execute();
-  const blocks: Block[] = [];
-  for (const [index, row] of rows.entries()) {
-    const nextStart = rows[index + 1]?.first_start ?? afterEveryDate;
-    let toCome = 0;
-    if (row.events > 0 && row.min_end !== null && row.max_end !== null && row.max_end >= now) {
-      toCome = row.events;
-      if (row.min_end < now) {
-        const { counted } = await db
-          .selectFrom('events')
-          .select((eb) => eb.fn.countAll<number | string>().as('counted'))
-          .where('start_date', '>=', row.first_start)
-          .where('start_date', '<', nextStart)
-          .where('end_date', '>=', now)
-          .executeTakeFirstOrThrow();
-        toCome = Number(counted);
-      }
-    }
-    blocks.push({ first_start: row.first_start, next_start: nextStart, events: row.events, toCome });
-  }
-  return blocks;
+  const rows = await sql<{
+    first_start: string;
+    next_start: string;
+    events: number;
+    to_come: number | string;
+  }>`
+    select first_start, next_start, events,
+      case
+        when events = 0 or max_end < ${now} then 0
+        when min_end >= ${now} then events
+        else (select count(*) from events e
+              where e.start_date >= b.first_start and e.start_date < b.next_start and e.end_date >= ${now})
+      end as to_come
+    from (
+      select first_start, events, min_end, max_end,
+        coalesce(lead(first_start) over (order by first_start), ${afterEveryDate}) as next_start
+      from event_listing_blocks
+    ) b
+    order by first_start`.execute(db);
+  return rows.rows.map((row) => ({
+    first_start: row.first_start,
+    next_start: row.next_start,
+    events: row.events,
+    toCome: Number(row.to_come),
+  }));
 }
 
 /** The block holding the entry at `offset` of one side, walking the blocks in that side's order. */
