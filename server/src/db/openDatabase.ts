@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import type { PoolClient } from 'pg';
 import type { Database } from './schema.js';
 
 export type SqlKind = 'sqlite' | 'postgres';
@@ -47,9 +48,41 @@ export function openDatabase(file: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
 
+// PostgreSQL plans a named statement once per connection instead of once per query. Only queries with
+// parameters are named (a statement without them may be a schema change, which cannot be prepared),
+// and only so many, since a list of varying length gives a new text each time.
+const preparable = /^\s*(select|insert|update|delete|with)\b/i;
+const statementNames = new Map<string, string>();
+const namedStatements = 1000;
+
+function statementName(text: string): string | undefined {
+  let name = statementNames.get(text);
+  if (name === undefined && statementNames.size < namedStatements && preparable.test(text)) {
+    name = `velanto_${statementNames.size}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
+function prepareByText(client: PoolClient): void {
+  const original = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((...args: unknown[]) => {
+    const [text, values] = args;
+    const name =
+      typeof text === 'string' && Array.isArray(values) && values.length > 0
+        ? statementName(text)
+        : undefined;
+    return name === undefined ? original(...args) : original({ name, text, values }, ...args.slice(2));
+  }) as PoolClient['query'];
+}
+
 export function openPostgres(connectionString: string): Kysely<Database> {
   // The driver loads on first use, so a server on SQLite never loads it.
-  const pool = async () => new (await import('pg')).default.Pool({ connectionString });
+  const pool = async () => {
+    const created = new (await import('pg')).default.Pool({ connectionString });
+    created.on('connect', prepareByText);
+    return created;
+  };
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
