@@ -9,52 +9,66 @@ export interface ForumPageRow {
 }
 
 interface PageStart {
-  /** Start of the block just newer than the one the page begins in; null when there is none. */
-  upper_created: string | null;
-  upper_id: number | null;
+  /** Start of the block just newer than the one the page begins in; undefined when there is none. */
+  upper?: { created: string; id: number };
   /** Approved threads newer than the block the page begins in. */
-  skipped: number | string;
+  skipped: number;
 }
 
-const noUpperBound: PageStart = { upper_created: null, upper_id: null, skipped: 0 };
+/** The blocks newest first, with the running count of threads through each. */
+interface BlockIndex {
+  version: number;
+  starts: { created: string; id: number }[];
+  through: number[];
+  threads: number[];
+}
 
-async function pageStart(db: Kysely<Database>, offset: number): Promise<PageStart | undefined> {
-  // The first pages, by far the most read, lie in the newest block: one index lookup finds that out.
-  const newest = await db
+// Per database handle; a write anywhere (another process too) changes the version and so the index.
+const indexes = new WeakMap<Kysely<Database>, BlockIndex>();
+
+async function blockIndex(db: Kysely<Database>): Promise<BlockIndex> {
+  const { version } = await db
+    .selectFrom('forum_listing_version')
+    .select('version')
+    .executeTakeFirstOrThrow();
+  const known = indexes.get(db);
+  if (known?.version === version) return known;
+  // Read after the version: a write in between only makes the next page load the blocks again.
+  const blocks = await db
     .selectFrom('forum_listing_blocks')
-    .select('threads')
+    .selectAll()
     .orderBy('first_created', 'desc')
     .orderBy('first_id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (newest && offset < newest.threads) return noUpperBound;
-  // The newest block at which the running count, newest first, passes the offset; then the block just
-  // newer than it, where the walk down the index starts.
-  const newer = (column: string) =>
-    sql.raw(`(
-    select n.${column} from forum_listing_blocks n
-    where (n.first_created, n.first_id) > (hit.first_created, hit.first_id)
-    order by n.first_created, n.first_id limit 1)`);
-  return sql<PageStart>`
-    select hit.skipped, ${newer('first_created')} as upper_created, ${newer('first_id')} as upper_id
-    from (
-      select first_created, first_id, through - threads as skipped from (
-        select first_created, first_id, threads,
-          sum(threads) over (order by first_created desc, first_id desc rows unbounded preceding) as through
-        from forum_listing_blocks
-      ) running
-      where through > ${offset}
-      order by first_created desc, first_id desc
-      limit 1
-    ) hit`
-    .execute(db)
-    .then((result) => result.rows[0]);
+    .execute();
+  let through = 0;
+  const index: BlockIndex = {
+    version,
+    starts: blocks.map((block) => ({ created: block.first_created, id: block.first_id })),
+    threads: blocks.map((block) => block.threads),
+    through: blocks.map((block) => (through += block.threads)),
+  };
+  indexes.set(db, index);
+  return index;
+}
+
+async function pageStart(db: Kysely<Database>, offset: number): Promise<PageStart | undefined> {
+  const { starts, through, threads } = await blockIndex(db);
+  // The first block whose running count passes the offset.
+  let low = 0;
+  let high = through.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (through[middle]! > offset) high = middle;
+    else low = middle + 1;
+  }
+  if (low === through.length) return undefined;
+  return { upper: starts[low - 1], skipped: through[low]! - threads[low]! };
 }
 
 /**
- * One page of the approved threads, newest first. The block counts (see 010_forumListingBlocks) say
- * which block the page begins in, so only that block's entries are skipped: page 10,000 costs about
- * what page 1 costs.
+ * One page of the approved threads, newest first. The block counts (see 010_forumListingBlocks), kept
+ * in memory until the forum changes, say which block the page begins in, so only that block's entries
+ * are skipped: page 10,000 costs what page 1 costs.
  */
 export async function listForumPage(
   db: Kysely<Database>,
@@ -64,21 +78,21 @@ export async function listForumPage(
   const offset = (page - 1) * pageSize;
   const start = await pageStart(db, offset);
   if (!start) return [];
-  const { upper_created: upperCreated, upper_id: upperId } = start;
   let query = db
     .selectFrom('forum_threads')
     .innerJoin('users', 'users.id', 'forum_threads.user_id')
     .select(['forum_threads.id', 'forum_threads.title', 'users.name as user', 'forum_threads.created_at'])
     .where('forum_threads.status', '=', 'approved');
-  if (upperCreated !== null && upperId !== null) {
+  const { upper } = start;
+  if (upper) {
     query = query.where(
-      sql<boolean>`(forum_threads.created_at, forum_threads.id) < (${upperCreated}, ${upperId})`,
+      sql<boolean>`(forum_threads.created_at, forum_threads.id) < (${upper.created}, ${upper.id})`,
     );
   }
   return query
     .orderBy('forum_threads.created_at', 'desc')
     .orderBy('forum_threads.id', 'desc')
     .limit(pageSize)
-    .offset(offset - Number(start.skipped))
+    .offset(offset - start.skipped)
     .execute();
 }

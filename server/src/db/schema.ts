@@ -141,6 +141,11 @@ export interface ForumListingBlocksTable {
   threads: number;
 }
 
+/** One row: changes with every change of the forum blocks. */
+export interface ForumListingVersionTable {
+  version: number;
+}
+
 export interface ForumThreadTagsTable {
   thread_id: number;
   /** Tags keep the order they were given in, repeats included. */
@@ -184,6 +189,7 @@ export interface Database {
   event_listing_blocks: EventListingBlocksTable;
   forum_threads: ForumThreadsTable;
   forum_listing_blocks: ForumListingBlocksTable;
+  forum_listing_version: ForumListingVersionTable;
   forum_thread_tags: ForumThreadTagsTable;
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;

@@ -29,6 +29,7 @@ const tablesPresent: Record<keyof Database, true> = {
   event_listing_blocks: true,
   forum_threads: true,
   forum_listing_blocks: true,
+  forum_listing_version: true,
   forum_thread_tags: true,
   forum_comments: true,
   notifications: true,

@@ -3,9 +3,10 @@ import type { Migration } from 'kysely/migration';
 import type { SqlKind } from '../openDatabase.js';
 
 // The approved threads, in (created_at, id) order, are cut into blocks that know how many threads they
-// hold. A page is found by summing a few hundred block counts and skipping at most one block's worth of
-// index entries, and a write changes one block's count instead of renumbering every later thread.
-export const blockSize = 500;
+// hold. Readers keep the running counts in memory until the forum changes, so a page is found by a
+// search in memory and a skip of at most one block's index entries; a write changes one block's count
+// instead of renumbering every later thread.
+export const blockSize = 100;
 const splitAbove = 2 * blockSize;
 // The upper bound of the newest block, one index range like every other block's.
 const laterThanAnyTime = '9999-99-99T99:99:99.999999Z';
@@ -31,6 +32,9 @@ const blockOf = (created: string, id: string) => `(
   where (first_created, first_id) <= (${created}, ${id})
   order by first_created desc, first_id desc limit 1)`;
 
+// Readers keep the block counts in memory while this number stays the same.
+const bumpVersion = 'update forum_listing_version set version = version + 1;';
+
 // Cuts an overfull block at its middle thread; the new block may itself be cut again.
 const splitBody = `
   update forum_listing_blocks set threads = ${blockSize}
@@ -43,7 +47,7 @@ const splitBody = `
 // SQLite runs row triggers as each row changes, so a count moved by one is exact at every step.
 const move = (created: string, id: string, by: string) =>
   `update forum_listing_blocks set threads = threads ${by} 1
-   where (first_created, first_id) = ${blockOf(created, id)};`;
+   where (first_created, first_id) = ${blockOf(created, id)}; ${bumpVersion}`;
 
 const sqliteTriggers = [
   `create trigger forum_listing_insert after insert on forum_threads when new.status = 'approved'
@@ -68,9 +72,10 @@ const touchedBlocks = (rows: string) =>
 
 const recountFunction = (name: string, rows: string) => `
   create function ${name}() returns trigger language plpgsql as $$
-  declare block record; next_created text; next_id integer; counted integer;
+  declare block record; next_created text; next_id integer; counted integer; touched boolean := false;
   begin
     for block in ${touchedBlocks(rows)} loop
+      touched := true;
       select first_created, first_id into next_created, next_id from forum_listing_blocks
         where (first_created, first_id) > (block.first_created, block.first_id)
         order by first_created, first_id limit 1;
@@ -80,6 +85,7 @@ const recountFunction = (name: string, rows: string) => `
       update forum_listing_blocks set threads = counted
         where first_created = block.first_created and first_id = block.first_id and threads <> counted;
     end loop;
+    if touched then ${bumpVersion} end if;
     return null;
   end $$`;
 
@@ -119,6 +125,11 @@ export function forumListingBlocks(kind: SqlKind): Migration {
         .addColumn('threads', 'integer', (c) => c.notNull())
         .addPrimaryKeyConstraint('forum_listing_blocks_key', ['first_created', 'first_id'])
         .execute();
+      await db.schema
+        .createTable('forum_listing_version')
+        .addColumn('version', 'integer', (c) => c.notNull())
+        .execute();
+      await sql`insert into forum_listing_version (version) values (1)`.execute(db);
       // The first block starts before every key, so each thread has a block.
       await sql`
         insert into forum_listing_blocks (first_created, first_id, threads)
