@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { afterEveryDate } from './migrations/011_eventListingBlocks.js';
 import type { Database } from './schema.js';
 
@@ -27,37 +27,71 @@ interface Block {
   toCome: number;
 }
 
-/**
- * The blocks in start order, each with how many of its events are still to come. A block whose end
- * dates all lie before `now`, or all from it, counts without being read; only blocks holding both
- * kinds (around `now`, or with long events) are counted from the index.
- */
-async function countedBlocks(db: Kysely<Database>, now: string): Promise<Block[]> {
-  const rows = await sql<{
-    first_start: string;
-    next_start: string;
-    events: number;
-    to_come: number | string;
-  }>`
-    select first_start, next_start, events,
-      case
-        when events = 0 or max_end < ${now} then 0
-        when min_end >= ${now} then events
-        else (select count(*) from events e
-              where e.start_date >= b.first_start and e.start_date < b.next_start and e.end_date >= ${now})
-      end as to_come
-    from (
-      select first_start, events, min_end, max_end,
-        coalesce(lead(first_start) over (order by first_start), ${afterEveryDate}) as next_start
-      from event_listing_blocks
-    ) b
-    order by first_start`.execute(db);
-  return rows.rows.map((row) => ({
-    first_start: row.first_start,
-    next_start: row.next_start,
-    events: row.events,
-    toCome: Number(row.to_come),
+interface StoredBlock {
+  first_start: string;
+  next_start: string;
+  events: number;
+  min_end: string | null;
+  max_end: string | null;
+}
+
+// Per database handle; a write anywhere (another process too) changes the version and so the list.
+const blockLists = new WeakMap<Kysely<Database>, { version: number; blocks: StoredBlock[] }>();
+
+async function currentVersion(db: Kysely<Database>): Promise<number> {
+  const row = await db.selectFrom('event_listing_version').select('version').executeTakeFirstOrThrow();
+  return row.version;
+}
+
+async function loadBlocks(db: Kysely<Database>): Promise<StoredBlock[]> {
+  const version = await currentVersion(db);
+  // Read after the version: a write in between only makes the next page load the blocks again.
+  const rows = await db
+    .selectFrom('event_listing_blocks')
+    .select(['first_start', 'events', 'min_end', 'max_end'])
+    .orderBy('first_start')
+    .execute();
+  const blocks = rows.map((row, index) => ({
+    ...row,
+    next_start: rows[index + 1]?.first_start ?? afterEveryDate,
   }));
+  blockLists.set(db, { version, blocks });
+  return blocks;
+}
+
+/**
+ * How many events of the block are still to come. A block whose end dates all lie before `now`, or
+ * all from it, counts without being read; only blocks holding both kinds (around `now`, or with long
+ * events) are counted from the index.
+ */
+async function toComeIn(db: Kysely<Database>, block: StoredBlock, now: string): Promise<Block> {
+  let toCome = 0;
+  if (block.events > 0 && block.max_end !== null && block.max_end >= now) {
+    toCome = block.events;
+    if (block.min_end === null || block.min_end < now) {
+      const { counted } = await db
+        .selectFrom('events')
+        .select((eb) => eb.fn.countAll<number | string>().as('counted'))
+        .where('start_date', '>=', block.first_start)
+        .where('start_date', '<', block.next_start)
+        .where('end_date', '>=', now)
+        .executeTakeFirstOrThrow();
+      toCome = Number(counted);
+    }
+  }
+  return { first_start: block.first_start, next_start: block.next_start, events: block.events, toCome };
+}
+
+/** The blocks in start order, each with how many of its events are still to come. */
+async function countedBlocks(db: Kysely<Database>, now: string): Promise<Block[]> {
+  const count = (blocks: StoredBlock[]) => Promise.all(blocks.map((block) => toComeIn(db, block, now)));
+  const known = blockLists.get(db);
+  if (known) {
+    // Counted from the list in memory while the version is checked, on PostgreSQL side by side.
+    const [version, counted] = await Promise.all([currentVersion(db), count(known.blocks)]);
+    if (version === known.version) return counted;
+  }
+  return count(await loadBlocks(db));
 }
 
 /** The block holding the entry at `offset` of one side, walking the blocks in that side's order. */
@@ -107,8 +141,8 @@ function sliceRows(db: Kysely<Database>, now: string, slice: Slice) {
 
 /**
  * One page of the event list: events still to come (end at or after `now`), soonest first, then those
- * already over, latest first; equal starts in id order. The block counts (see 011_eventListingBlocks)
- * say where the page falls, so each side is walked from the edge of one block: page 10,000 costs about
+ * already over, latest first; equal starts in id order. The block counts (see 011_eventListingBlocks),
+ * kept in memory until the events change, say where the page falls, so each side is walked from the edge of one block: page 10,000 costs about
  * what page 1 costs.
  */
 export async function listEventsPage(

@@ -134,6 +134,11 @@ export interface EventListingBlocksTable {
   max_end: string | null;
 }
 
+/** One row: changes with every change of the event blocks. */
+export interface EventListingVersionTable {
+  version: number;
+}
+
 /** Consecutive ranges of the approved threads in (created_at, id) order, with how many each holds. */
 export interface ForumListingBlocksTable {
   first_created: string;
@@ -187,6 +192,7 @@ export interface Database {
   enrollments: EnrollmentsTable;
   events: EventsTable;
   event_listing_blocks: EventListingBlocksTable;
+  event_listing_version: EventListingVersionTable;
   forum_threads: ForumThreadsTable;
   forum_listing_blocks: ForumListingBlocksTable;
   forum_listing_version: ForumListingVersionTable;

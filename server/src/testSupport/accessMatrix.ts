@@ -27,6 +27,7 @@ const tablesPresent: Record<keyof Database, true> = {
   enrollments: true,
   events: true,
   event_listing_blocks: true,
+  event_listing_version: true,
   forum_threads: true,
   forum_listing_blocks: true,
   forum_listing_version: true,

@@ -39,6 +39,9 @@ const splitOff = (start: string) => `
   where cut.at < cut.upto
   group by cut.at`;
 
+// Readers keep the blocks in memory while this number stays the same.
+const bumpVersion = 'update event_listing_version set version = version + 1;';
+
 // SQLite runs row triggers as each row changes: counts move by one and the bounds only widen (a
 // deleted end date leaves them wide, which is safe: such a block is merely read to be sure).
 const enter = (row: string) => `
@@ -50,10 +53,10 @@ const leave = (row: string) =>
   `update event_listing_blocks set events = events - 1 where first_start = ${blockOf(`${row}.start_date`)};`;
 
 const sqliteTriggers = [
-  `create trigger event_listing_insert after insert on events begin ${enter('new')} end`,
-  `create trigger event_listing_delete after delete on events begin ${leave('old')} end`,
+  `create trigger event_listing_insert after insert on events begin ${enter('new')} ${bumpVersion} end`,
+  `create trigger event_listing_delete after delete on events begin ${leave('old')} ${bumpVersion} end`,
   `create trigger event_listing_update after update of start_date, end_date on events
-   begin ${leave('old')} ${enter('new')} end`,
+   begin ${leave('old')} ${enter('new')} ${bumpVersion} end`,
   // Not fired again by its own recount: SQLite triggers do not recurse unless asked to.
   `create trigger event_listing_split after update of events on event_listing_blocks
    when new.events > ${splitAbove}
@@ -72,6 +75,7 @@ const afterStatement = (name: string, rows: string) => `
       perform event_listing_recount(block.first_start);
     end loop;
     perform event_listing_split_all();
+    ${bumpVersion}
     return null;
   end $$`;
 
@@ -123,6 +127,11 @@ export function eventListingBlocks(kind: SqlKind): Migration {
         .on('events')
         .columns(['start_date desc', 'id', 'end_date'])
         .execute();
+      await db.schema
+        .createTable('event_listing_version')
+        .addColumn('version', 'integer', (c) => c.notNull())
+        .execute();
+      await sql`insert into event_listing_version (version) values (1)`.execute(db);
       await db.schema
         .createTable('event_listing_blocks')
         .addColumn('first_start', 'text', (c) => c.primaryKey())
