@@ -1,2 +1,3 @@
 export const webDist: string;
 export function ensureWebBuild(options?: { quiet?: boolean }): boolean;
+export function compressWebBuild(dir: string): void;

@@ -2,13 +2,28 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'app');
 export const webDist = join(appDir, 'dist');
 const stampFile = join(webDist, '.source-hash');
+// Which build the .br and .gz files beside the originals were made from.
+const compressedStampFile = join(webDist, '.compressed-hash');
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+]);
 
 const INPUTS = [
   'src',
@@ -48,10 +63,44 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text-like file of the build, at the highest
+ * settings: made once here, so the server sends them without compressing anything per request.
+ */
+export function compressWebBuild(dir) {
+  for (const file of [...filesUnder(dir)]) {
+    if (!compressible.has(extname(file))) continue;
+    const original = readFileSync(file);
+    const copies = {
+      '.br': brotliCompressSync(original, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: original.length,
+        },
+      }),
+      '.gz': gzipSync(original, { level: 9 }),
+    };
+    for (const [suffix, bytes] of Object.entries(copies)) {
+      // A copy that saves little is not worth a second version in every cache.
+      if (bytes.length < original.length * 0.9) writeFileSync(`${file}${suffix}`, bytes);
+    }
+  }
+}
+
+function ensureCompressed(wanted) {
+  const current = existsSync(compressedStampFile) ? readFileSync(compressedStampFile, 'utf8') : '';
+  if (current === wanted) return;
+  compressWebBuild(webDist);
+  writeFileSync(compressedStampFile, wanted);
+}
+
 export function ensureWebBuild({ quiet = false } = {}) {
   const wanted = sourceHash();
   const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
-  if (current === wanted && existsSync(join(webDist, 'index.html'))) return false;
+  if (current === wanted && existsSync(join(webDist, 'index.html'))) {
+    ensureCompressed(wanted);
+    return false;
+  }
   if (!quiet) console.log('Building the web app (expo export)…');
   const result = spawnSync(
     'npx',
@@ -68,6 +117,7 @@ export function ensureWebBuild({ quiet = false } = {}) {
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
   writeFileSync(stampFile, wanted);
+  ensureCompressed(wanted);
   return true;
 }
 

@@ -1,10 +1,11 @@
-// Prints the gzipped size of the web bundle and, over 10 runs in Chromium, the median time from
-// navigation start to the first class card drawn with the server's data.
+// Prints the gzipped size of the web bundle, the bytes Chromium actually receives for the first page
+// (and for a second visit with its cache), and, over 10 runs, the median time from navigation start to
+// the first class card drawn with the server's data.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
@@ -41,6 +42,28 @@ const median = (values: number[]) => {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+interface Transfer {
+  requests: number;
+  /** Bytes on the wire, headers included, as the network stack counted them. */
+  bytes: number;
+  scriptBytes: number;
+}
+
+/** Counts what the page receives from now on, from the browser's own network events. */
+async function watchTransfer(context: BrowserContext, page: Page): Promise<() => Transfer> {
+  const cdp = await context.newCDPSession(page);
+  const types = new Map<string, string>();
+  const transfer: Transfer = { requests: 0, bytes: 0, scriptBytes: 0 };
+  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    transfer.requests += 1;
+    transfer.bytes += event.encodedDataLength;
+    if (types.get(event.requestId) === 'Script') transfer.scriptBytes += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  return () => ({ ...transfer });
+}
+
 async function main() {
   ensureWebBuild({ quiet: true });
   const sizes = bundleSizes();
@@ -48,6 +71,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const cardTimes: number[] = [];
   const pictureTimes: number[] = [];
+  const firstVisits: Transfer[] = [];
+  const secondVisits: Transfer[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       // A new context each run: no HTTP cache, no stored values but the first-launch marker.
@@ -65,6 +90,7 @@ async function main() {
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
       const page = await context.newPage();
+      const transferSoFar = await watchTransfer(context, page);
       await page.goto(`${server.url}/home`);
       await page.waitForFunction(() => {
         const marks = (window as unknown as { __marks: { card: number; picture: number } }).__marks;
@@ -77,6 +103,19 @@ async function main() {
       );
       cardTimes.push(marks.card);
       pictureTimes.push(marks.picture);
+      await page.waitForLoadState('networkidle');
+      const first = transferSoFar();
+      firstVisits.push(first);
+      // The same page again with what the first visit cached.
+      await page.reload();
+      await page.locator('[data-testid="class-card"]').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const both = transferSoFar();
+      secondVisits.push({
+        requests: both.requests - first.requests,
+        bytes: both.bytes - first.bytes,
+        scriptBytes: both.scriptBytes - first.scriptBytes,
+      });
       await context.close();
     }
   } finally {
@@ -86,6 +125,11 @@ async function main() {
   console.log(
     `web bundle: ${sizes.files} script file(s), ${kib(sizes.raw)} raw, ${kib(sizes.gzipped)} gzipped`,
   );
+  const describe = (visits: Transfer[]) =>
+    `median ${kib(median(visits.map((v) => v.bytes)))} in ${median(visits.map((v) => v.requests))} ` +
+    `responses (scripts ${kib(median(visits.map((v) => v.scriptBytes)))})`;
+  console.log(`first page received over the network: ${describe(firstVisits)}`);
+  console.log(`the same page again, with the browser's cache: ${describe(secondVisits)}`);
   console.log(`first class card drawn: median ${median(cardTimes).toFixed(0)} ms over ${RUNS} runs`);
   console.log(`  runs: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`its picture shown: median ${median(pictureTimes).toFixed(0)} ms`);

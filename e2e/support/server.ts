@@ -4,15 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureServerBuild, serverEntry } from '../../scripts/serverBuild.mjs';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export type RunningServer = { url: string; outboxDir: string; stop(): Promise<void> };
 
-/** The real server, on a free loopback port, over a fresh database file. */
+/** The real server as `npm start` runs it, on a free loopback port, over a fresh database file. */
 export async function startServer(): Promise<RunningServer> {
+  await ensureServerBuild({ quiet: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'velanto-e2e-'));
   const outboxDir = join(dataDir, 'outbox');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
+  const child: ChildProcess = spawn(process.execPath, [serverEntry], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,

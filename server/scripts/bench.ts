@@ -1,40 +1,51 @@
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
+import type { Kysely } from 'kysely';
+import { ensureServerBuild } from '../../scripts/serverBuild.mjs';
+import { ensureWebBuild } from '../../scripts/webBuild.mjs';
+import { issueToken } from '../src/auth/sessionTokens.js';
 import { migrate } from '../src/db/migrate.js';
 import { openDatabase } from '../src/db/openDatabase.js';
+import type { Database } from '../src/db/schema.js';
 import { seed } from '../src/db/seed.js';
 import { toIsoMicros } from '../src/isoTime.js';
+import { repoRoot } from '../src/paths.js';
 import { startServer } from '../src/startServer.js';
 import { makeTempDir } from '../src/testSupport/testServer.js';
 
-// Prints figures and asserts nothing. Everything runs on loopback in temporary databases.
+// Prints figures and asserts nothing. Everything runs on loopback in temporary databases, and every
+// loop is bounded by time or count.
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const connections = Number(process.env.BENCH_CONNECTIONS || 50);
-const largeForum = 100_000;
+// Each comparison alternates its targets over this many rounds and reports the medians.
+const rounds = 5;
+const largeTable = 200_000;
+const deepPage = 10_000;
 const warmUpMs = 1000;
 const script = fileURLToPath(import.meta.url);
 
 // Several load threads, so the generator is not what limits a fast server.
 const loadThreads = Math.max(1, Math.min(4, availableParallelism() - 2));
 
-// Plain JavaScript, so the load threads need no TypeScript loader.
+// Plain JavaScript, so the load threads need no TypeScript loader. Connection i sends headers[i % n].
 const loadWorker = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
-const { url, connections, durationMs } = workerData;
+const { url, method, headers, body, connections, durationMs } = workerData;
 const target = new URL(url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const latencies = [];
 let failures = 0;
 const end = performance.now() + durationMs;
-const one = () => new Promise((resolve) => {
+const one = (own) => new Promise((resolve) => {
   const started = performance.now();
-  const request = http.get({ host: target.hostname, port: target.port, path: target.pathname + target.search, agent }, (response) => {
+  const request = http.request({ host: target.hostname, port: target.port, path: target.pathname + target.search, method, headers: own, agent }, (response) => {
     response.on('data', () => {});
     response.on('end', () => {
       if (response.statusCode !== 200) failures += 1;
@@ -43,13 +54,23 @@ const one = () => new Promise((resolve) => {
     });
   });
   request.on('error', () => { failures += 1; resolve(); });
+  request.end(body);
 });
-const loop = async () => { while (performance.now() < end) await one(); };
-Promise.all(Array.from({ length: connections }, loop)).then(() => {
+const loop = async (index) => { const own = headers[index % headers.length]; while (performance.now() < end) await one(own); };
+Promise.all(Array.from({ length: connections }, (_, index) => loop(index))).then(() => {
   agent.destroy();
   parentPort.postMessage({ latencies: Float64Array.from(latencies), failures });
 });
 `;
+
+interface Target {
+  label: string;
+  url: string;
+  method?: 'GET' | 'POST';
+  /** One set per connection, used in turn; none: no extra headers. */
+  headers?: Record<string, string>[];
+  body?: string;
+}
 
 interface Measured {
   rps: number;
@@ -57,17 +78,36 @@ interface Measured {
   failures: number;
 }
 
-async function load(url: string, durationMs: number): Promise<Measured> {
+async function load(target: Target, durationMs: number): Promise<Measured> {
   const started = performance.now();
+  const headerSets = target.headers ?? [{}];
+  let first = 0;
   const shares = Array.from(
     { length: loadThreads },
     (_, index) => Math.floor(connections / loadThreads) + (index < connections % loadThreads ? 1 : 0),
-  ).filter((share) => share > 0);
+  )
+    .filter((share) => share > 0)
+    .map((share) => {
+      // Each thread gets its own slice of the header sets, so connections do not share an account.
+      const own = Array.from(
+        { length: share },
+        (_, index) => headerSets[(first + index) % headerSets.length]!,
+      );
+      first += share;
+      return { share, own };
+    });
   const results = await Promise.all(
-    shares.map(async (share) => {
+    shares.map(async ({ share, own }) => {
       const worker = new Worker(loadWorker, {
         eval: true,
-        workerData: { url, connections: share, durationMs },
+        workerData: {
+          url: target.url,
+          method: target.method ?? 'GET',
+          headers: own,
+          body: target.body,
+          connections: share,
+          durationMs,
+        },
       });
       const [result] = (await once(worker, 'message')) as [{ latencies: Float64Array; failures: number }];
       await worker.terminate();
@@ -89,16 +129,32 @@ async function load(url: string, durationMs: number): Promise<Measured> {
   };
 }
 
-// Every address is warmed before any is measured, so the first one measured does not pay for the JIT.
-async function measureAll(urls: string[]): Promise<Measured[]> {
-  for (const url of urls) await load(url, warmUpMs);
-  const results: Measured[] = [];
-  for (const url of urls) results.push(await load(url, seconds * 1000));
-  return results;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** The targets in alternating rounds (each first in turn), so a drift of the machine hits them alike. */
+async function compare(targets: Target[]): Promise<Measured[]> {
+  for (const target of targets) await load(target, warmUpMs);
+  const runs: Measured[][] = targets.map(() => []);
+  for (let round = 0; round < rounds; round += 1) {
+    for (let step = 0; step < targets.length; step += 1) {
+      const index = (round + step) % targets.length;
+      runs[index]!.push(await load(targets[index]!, (seconds * 1000) / rounds));
+    }
+  }
+  return runs.map((measured) => ({
+    rps: median(measured.map((m) => m.rps)),
+    p99: median(measured.map((m) => m.p99)),
+    failures: measured.reduce((sum, m) => sum + m.failures, 0),
+  }));
 }
 
-// The servers run in a process of their own, so they do not share a core with the load.
-async function serve(sqlitePath: string, withBare: boolean): Promise<void> {
+// The servers run in a process of their own, so they do not share a core with the load. Told the
+// bodies, it also starts a bare Fastify that answers them from memory, serialized per request.
+async function serve(sqlitePath: string): Promise<void> {
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
@@ -107,29 +163,29 @@ async function serve(sqlitePath: string, withBare: boolean): Promise<void> {
     webDist: path.join(path.dirname(sqlitePath), 'no-web-build'),
     publicUrl: undefined,
   });
-  const bases: { velanto: string; bare?: string } = { velanto: server.url.replace(/\/$/, '') };
-  if (withBare) {
-    // The same bodies the real endpoints answer, held in memory and serialized per request like theirs.
-    const catalogue: unknown = await (await fetch(`${bases.velanto}/public/classes/home`)).json();
-    const forum: unknown = await (await fetch(`${bases.velanto}/public/forums/?page=1`)).json();
-    const bare = Fastify({ logger: false });
-    bare.get('/public/classes/home', async () => catalogue);
-    bare.get('/public/forums/', async () => forum);
-    await bare.listen({ host: '127.0.0.1', port: 0 });
-    const address = bare.server.address();
-    bases.bare = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  }
-  process.send?.(bases);
+  process.send?.({ velanto: server.url.replace(/\/$/, '') });
+  const [bodies] = (await once(process, 'message')) as [Record<string, unknown>];
+  const bare = Fastify({ logger: false });
+  for (const [urlPath, body] of Object.entries(bodies)) bare.get(urlPath, async () => body);
+  await bare.listen({ host: '127.0.0.1', port: 0 });
+  const address = bare.server.address();
+  process.send?.({ bare: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
 }
 
-async function startServers(sqlitePath: string, withBare: boolean) {
-  const child: ChildProcess = fork(script, ['--serve', sqlitePath, withBare ? 'bare' : ''], {
+async function startServers(
+  sqlitePath: string,
+  bareBodies: (velanto: string) => Promise<Record<string, unknown>>,
+) {
+  const child: ChildProcess = fork(script, ['--serve', sqlitePath], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const [bases] = (await once(child, 'message')) as [{ velanto: string; bare?: string }];
+  const [{ velanto }] = (await once(child, 'message')) as [{ velanto: string }];
+  child.send(await bareBodies(velanto));
+  const [{ bare }] = (await once(child, 'message')) as [{ bare: string }];
   return {
-    ...bases,
+    velanto,
+    bare,
     async stop() {
       child.kill('SIGKILL');
       await once(child, 'exit');
@@ -145,39 +201,270 @@ function row(label: string, result: Measured): string {
   return `  ${label.padEnd(34)}${number(result.rps).padStart(10)}${number(result.p99, 2).padStart(12)}${failures}`;
 }
 
-async function fillForum(sqlitePath: string): Promise<number> {
+function ratio(label: string, value: number): string {
+  return `  ${label.padEnd(34)}${number(value, 2).padStart(10)}`;
+}
+
+async function withDatabase<T>(sqlitePath: string, work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
   const db = openDatabase(sqlitePath);
   try {
     await migrate(db);
     await seed(db);
-    const authors = (await db.selectFrom('users').select('id').execute()).map((user) => user.id);
-    const started = performance.now();
-    // Newer than every seeded thread and in time order, so each insert numbers itself and nothing else.
-    const first = Date.now() - largeForum * 1000;
-    await db.transaction().execute(async (trx) => {
-      for (let from = 0; from < largeForum; from += 1000) {
-        await trx
-          .insertInto('forum_threads')
-          .values(
-            Array.from({ length: Math.min(1000, largeForum - from) }, (_, offset) => {
-              const n = from + offset;
-              return {
-                user_id: authors[n % authors.length]!,
-                title: `Diskusi ekspor nomor ${n + 1}`,
-                description: null,
-                status: 'approved' as const,
-                created_at: toIsoMicros(new Date(first + n * 1000)),
-                moderated_at: null,
-              };
-            }),
-          )
-          .execute();
-      }
-    });
-    return (performance.now() - started) / 1000;
+    return await work(db);
   } finally {
     await db.destroy();
   }
+}
+
+/** One signed-in member per connection, so no account's own limits are what is measured. */
+async function addMembers(db: Kysely<Database>, count: number): Promise<string[]> {
+  const joined = toIsoMicros(new Date());
+  const tokens: string[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const { id } = await db
+      .insertInto('users')
+      .values({
+        name: `Anggota ${n + 1}`,
+        email: `anggota${n + 1}@contoh.id`,
+        created_at: joined,
+        email_verified_at: joined,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    tokens.push(await issueToken(db, id, 30));
+  }
+  return tokens;
+}
+
+async function inBatches(count: number, insert: (from: number, size: number) => Promise<unknown>) {
+  for (let from = 0; from < count; from += 1000) await insert(from, Math.min(1000, count - from));
+}
+
+/** 200,000 events (three in four over, pairs sharing a start) and 200,000 approved threads. */
+async function fillLargeTables(db: Kysely<Database>): Promise<number> {
+  const started = performance.now();
+  const now = Date.now();
+  const tutor = (await db.selectFrom('tutors').select('id').executeTakeFirstOrThrow()).id;
+  const authors = (await db.selectFrom('users').select('id').execute()).map((user) => user.id);
+  const spanMs = 4 * 365 * 86_400_000;
+  const firstStart = now - 3 * 365 * 86_400_000;
+  await db.transaction().execute((trx) =>
+    inBatches(largeTable, (from, size) =>
+      trx
+        .insertInto('events')
+        .values(
+          Array.from({ length: size }, (_, offset) => {
+            const n = from + offset;
+            const start = firstStart + Math.floor(n / 2) * Math.floor(spanMs / (largeTable / 2));
+            return {
+              tutor_id: tutor,
+              title: `Webinar ekspor nomor ${n + 1}`,
+              description: 'Sesi tanya jawab.',
+              image: 'events/event-1.png',
+              location: 'Online',
+              is_online: 1,
+              start_date: toIsoMicros(new Date(start)),
+              end_date: toIsoMicros(new Date(start + 2 * 3_600_000)),
+              created_at: toIsoMicros(new Date(now)),
+            };
+          }),
+        )
+        .execute(),
+    ),
+  );
+  // Newer than every seeded thread and in time order.
+  const firstThread = now - largeTable * 1000;
+  await db.transaction().execute((trx) =>
+    inBatches(largeTable, (from, size) =>
+      trx
+        .insertInto('forum_threads')
+        .values(
+          Array.from({ length: size }, (_, offset) => {
+            const n = from + offset;
+            return {
+              user_id: authors[n % authors.length]!,
+              title: `Diskusi ekspor nomor ${n + 1}`,
+              description: null,
+              status: 'approved' as const,
+              created_at: toIsoMicros(new Date(firstThread + n * 1000)),
+              moderated_at: null,
+            };
+          }),
+        )
+        .execute(),
+    ),
+  );
+  return (performance.now() - started) / 1000;
+}
+
+/** Milliseconds for writes that land before most of the forum: approving old threads, deleting an author. */
+async function backDatedWrites(db: Kysely<Database>) {
+  const longAgo = Date.now() - 3 * 365 * 86_400_000;
+  const { id: author } = await db
+    .insertInto('users')
+    .values({ name: 'Penulis Lama', email: 'lama@contoh.id', created_at: toIsoMicros(new Date(longAgo)) })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const threads = await db
+    .insertInto('forum_threads')
+    .values(
+      Array.from({ length: 15 }, (_, n) => ({
+        user_id: author,
+        title: `Topik lama ${n + 1}`,
+        description: null,
+        status: 'pending' as const,
+        created_at: toIsoMicros(new Date(longAgo + n * 86_400_000)),
+        moderated_at: null,
+      })),
+    )
+    .returning('id')
+    .execute();
+  const approvals: number[] = [];
+  for (const { id } of threads) {
+    const started = performance.now();
+    await db
+      .updateTable('forum_threads')
+      .set({ status: 'approved', moderated_at: toIsoMicros(new Date()) })
+      .where('id', '=', id)
+      .execute();
+    approvals.push(performance.now() - started);
+  }
+  const started = performance.now();
+  await db.deleteFrom('users').where('id', '=', author).execute();
+  return { approval: median(approvals), accountDeletion: performance.now() - started };
+}
+
+/** `npm start`'s own script, to its first answer, with both builds made beforehand. */
+async function startUp(sqlitePath: string): Promise<{ ms: number; rssMb: number }> {
+  const started = performance.now();
+  const child = spawn(process.execPath, [path.join(repoRoot, 'scripts/start.mjs')], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SQLITE_PATH: sqlitePath,
+      MAIL_OUTBOX_DIR: path.join(path.dirname(sqlitePath), 'outbox'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    let output = '';
+    const base = await new Promise<string>((resolve, reject) => {
+      child.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /running at (http:\/\/\S+?)\/?(\s|$)/.exec(output);
+        if (match?.[1]) resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${output}`)));
+    });
+    for (let attempt = 0; attempt < 500; attempt += 1) {
+      const reply = await fetch(`${base}/public/classes/home`).catch(() => undefined);
+      if (reply?.ok) {
+        await reply.arrayBuffer();
+        break;
+      }
+    }
+    const ms = performance.now() - started;
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const rssKb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN);
+    return { ms, rssMb: rssKb / 1024 };
+  } finally {
+    if (child.exitCode === null) {
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    }
+  }
+}
+
+async function sideBySide(temp: string): Promise<void> {
+  const sqlitePath = path.join(temp, 'app.db');
+  const tokens = await withDatabase(sqlitePath, (db) => addMembers(db, connections));
+  const bearer = tokens.map((token) => ({ authorization: `Bearer ${token}` }));
+  const reads = [
+    { urlPath: '/public/classes/home', headers: undefined },
+    { urlPath: '/public/forums/', headers: undefined },
+    { urlPath: '/public/user-details', headers: bearer },
+  ];
+  const servers = await startServers(sqlitePath, async (velanto) => {
+    const bodies: Record<string, unknown> = {};
+    for (const { urlPath, headers } of reads) {
+      bodies[urlPath] = await (await fetch(`${velanto}${urlPath}`, { headers: headers?.[0] })).json();
+    }
+    return bodies;
+  });
+  try {
+    for (const { urlPath, headers } of reads) {
+      const [velanto, bare] = (await compare([
+        { label: 'Velanto', url: `${servers.velanto}${urlPath}`, headers },
+        { label: 'bare', url: `${servers.bare}${urlPath}`, headers },
+      ])) as [Measured, Measured];
+      console.log(`GET ${urlPath}${headers ? ' (bearer)' : ''}`);
+      console.log(row('Velanto', velanto));
+      console.log(row('bare Fastify, same JSON in memory', bare));
+      console.log(ratio('Velanto / bare, req/s', velanto.rps / bare.rps));
+      console.log(ratio('Velanto / bare, p99', velanto.p99 / bare.p99));
+    }
+    const [thread] = (await (await fetch(`${servers.velanto}/public/forums/`)).json()) as { id: number }[];
+    const [comment] = (await compare([
+      {
+        label: 'comment',
+        url: `${servers.velanto}/public/forums/${thread!.id}/comments`,
+        method: 'POST',
+        headers: bearer.map((header) => ({ ...header, 'content-type': 'application/json' })),
+        body: JSON.stringify({ message: 'Terima kasih, sangat membantu.' }),
+      },
+    ])) as [Measured];
+    console.log('POST /public/forums/:id/comments (bearer, one account per connection)');
+    console.log(row('Velanto', comment));
+  } finally {
+    await servers.stop();
+  }
+}
+
+async function largeTables(temp: string): Promise<void> {
+  const sqlitePath = path.join(temp, 'large.db');
+  const fillSeconds = await withDatabase(sqlitePath, fillLargeTables);
+  console.log(
+    `Large tables: ${number(largeTable)} more events and approved threads (filled in ${number(fillSeconds, 1)} s)`,
+  );
+  const servers = await startServers(sqlitePath, async () => ({}));
+  try {
+    for (const list of ['/public/events/', '/public/forums/']) {
+      const [first, deep] = (await compare([
+        { label: 'page 1', url: `${servers.velanto}${list}?page=1` },
+        { label: `page ${deepPage}`, url: `${servers.velanto}${list}?page=${deepPage}` },
+      ])) as [Measured, Measured];
+      console.log(`GET ${list}?page=N`);
+      console.log(row('page 1', first));
+      console.log(row(`page ${number(deepPage)}`, deep));
+      console.log(ratio(`page ${number(deepPage)} / page 1, req/s`, deep.rps / first.rps));
+    }
+    const writes = await withDatabase(sqlitePath, backDatedWrites);
+    console.log('Back-dated forum writes, while the server runs');
+    console.log(
+      `  ${'approving a three-year-old thread'.padEnd(34)}${number(writes.approval, 2).padStart(10)} ms`,
+    );
+    console.log(
+      `  ${'deleting its author (15 threads)'.padEnd(34)}${number(writes.accountDeletion, 2).padStart(10)} ms`,
+    );
+  } finally {
+    await servers.stop();
+  }
+}
+
+async function startUpTimes(temp: string): Promise<void> {
+  ensureWebBuild({ quiet: true });
+  await ensureServerBuild({ quiet: true });
+  const sqlitePath = path.join(temp, 'start.db');
+  const fresh = await startUp(sqlitePath);
+  const again: { ms: number; rssMb: number }[] = [];
+  for (let run = 0; run < 5; run += 1) again.push(await startUp(sqlitePath));
+  console.log('npm start (scripts/start.mjs) to the first answer, both builds made');
+  console.log(`  ${'new database (migrated, seeded)'.padEnd(34)}${number(fresh.ms).padStart(10)} ms`);
+  console.log(
+    `  ${'existing database, median of 5'.padEnd(34)}${number(median(again.map((r) => r.ms))).padStart(10)} ms` +
+      `${number(median(again.map((r) => r.rssMb))).padStart(8)} MB`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -186,63 +473,26 @@ async function main(): Promise<void> {
       console.error('The benchmark overran its time limit.');
       process.exit(1);
     },
-    (6 * seconds + 8 + 180) * 1000,
+    (8 * seconds + 300) * 1000,
   );
   deadline.unref();
   const temp = await makeTempDir();
   try {
     console.log(
-      `Velanto server benchmark: ${connections} connections, ${seconds} s a run, ${loadThreads} load threads, ` +
-        `Node ${process.version}, SQLite`,
+      `Velanto server benchmark: ${connections} connections, ${seconds} s a target in ${rounds} alternating ` +
+        `rounds (medians), ${loadThreads} load threads, Node ${process.version}, SQLite`,
     );
     console.log(`  ${''.padEnd(34)}${'req/s'.padStart(10)}${'p99 ms'.padStart(12)}`);
-
-    const servers = await startServers(path.join(temp.dir, 'app.db'), true);
-    try {
-      for (const urlPath of ['/public/classes/home', '/public/forums/?page=1']) {
-        const [velanto, bare] = (await measureAll([
-          `${servers.velanto}${urlPath}`,
-          `${servers.bare}${urlPath}`,
-        ])) as [Measured, Measured];
-        console.log(`GET ${urlPath}`);
-        console.log(row('Velanto', velanto));
-        console.log(row('bare Fastify, same JSON in memory', bare));
-        console.log(`  ${'Velanto / bare'.padEnd(34)}${number(velanto.rps / bare.rps, 2).padStart(10)}`);
-      }
-    } finally {
-      await servers.stop();
-    }
-
-    const forumPath = path.join(temp.dir, 'forum.db');
-    const fillSeconds = await fillForum(forumPath);
-    console.log(
-      `Large forum: ${number(largeForum + 25)} approved threads (filled in ${number(fillSeconds, 1)} s)`,
-    );
-    const forum = await startServers(forumPath, false);
-    try {
-      const lastPage = await (await fetch(`${forum.velanto}/public/forums/?page=1000`)).json();
-      const [firstPage, thousandth] = (await measureAll([
-        `${forum.velanto}/public/forums/?page=1`,
-        `${forum.velanto}/public/forums/?page=1000`,
-      ])) as [Measured, Measured];
-      console.log('GET /public/forums/?page=N');
-      console.log(row('page 1', firstPage));
-      console.log(row(`page 1000 (${(lastPage as unknown[]).length} threads)`, thousandth));
-      console.log(
-        `  ${'page 1000 / page 1'.padEnd(34)}${number(thousandth.rps / firstPage.rps, 2).padStart(10)}`,
-      );
-    } finally {
-      await forum.stop();
-    }
+    await sideBySide(temp.dir);
+    await largeTables(temp.dir);
+    await startUpTimes(temp.dir);
   } finally {
     await temp.remove();
   }
 }
 
 const role = process.argv[2];
-(role === '--serve' ? serve(process.argv[3]!, process.argv[4] === 'bare') : main()).catch(
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+(role === '--serve' ? serve(process.argv[3]!) : main()).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -10,6 +10,7 @@ import {
 } from './config.js';
 import type { Database } from './db/schema.js';
 import { registerCors } from './http/cors.js';
+import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
@@ -89,6 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pruning = setInterval(prune, pruneEveryMs).unref();
   app.addHook('onClose', async () => clearInterval(pruning));
 
+  await registerCompression(app);
   registerClassCatalogue(app, options.db);
   // Accounts, e-mail codes, profile, own classes and inbox:
   registerAccounts(app, options.db, account, limits);

@@ -4,7 +4,8 @@ import { isEntryPoint } from './entryPoint.js';
 export { startServer } from './startServer.js';
 export type { RunningServer, StartOptions } from './startServer.js';
 
-async function main(): Promise<void> {
+/** The process-wide server: listens, logs its address, and closes cleanly on SIGINT or SIGTERM. */
+export async function runServer(): Promise<void> {
   const server = await startServer({ logger: true });
   console.log(`Velanto is running at ${server.url}`);
   // Beside the address line, which scripts read as the only line on standard output.
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
 
 // Tests import startServer from here; only a direct run starts the process-wide server.
 if (isEntryPoint(import.meta.url)) {
-  main().catch((error: unknown) => {
+  runServer().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -1,56 +1,65 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Kysely } from 'kysely';
-import { makeTempDir } from '../testSupport/testServer.js';
-import { migrate } from './migrate.js';
-import { openDatabase, openPostgres, type SqlKind } from './openDatabase.js';
+import { databaseKinds, openMigratedDatabase } from '../testSupport/databaseTargets.js';
 import type { Database, ModerationStatus } from './schema.js';
-import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
+import { listForumPage } from './forumListing.js';
+import { blockSize } from './migrations/010_forumListingBlocks.js';
 
-// The forum list pages by listing_seq; it must number the approved threads 1..n in (created_at, id)
-// order after every kind of write, whoever makes it.
-async function assertNumbering(db: Kysely<Database>, step: string): Promise<void> {
-  const rows = await db
+const pageSize = 10;
+
+// The forum list pages through block counts; after every kind of write, whoever makes it, each block
+// must hold the count of its range and no more than a split allows, and pages must match a plain sort.
+async function assertListing(db: Kysely<Database>, step: string, pages?: number[]): Promise<void> {
+  const expected = await db
     .selectFrom('forum_threads')
-    .select(['id', 'status', 'created_at', 'listing_seq'])
-    .orderBy('created_at')
-    .orderBy('id')
+    .innerJoin('users', 'users.id', 'forum_threads.user_id')
+    .select(['forum_threads.id', 'forum_threads.title', 'users.name as user', 'forum_threads.created_at'])
+    .where('status', '=', 'approved')
+    .orderBy('forum_threads.created_at', 'desc')
+    .orderBy('forum_threads.id', 'desc')
     .execute();
-  const approved = rows.filter((row) => row.status === 'approved');
+  const blocks = await db
+    .selectFrom('forum_listing_blocks')
+    .selectAll()
+    .orderBy('first_created')
+    .orderBy('first_id')
+    .execute();
+  assert.deepEqual([blocks[0]?.first_created, blocks[0]?.first_id], ['', 0], `${step}: the first block`);
+  const key = (created: string, id: number) => `${created} ${String(id).padStart(10, '0')}`;
+  const keys = expected.map((row) => key(row.created_at, row.id));
   assert.deepEqual(
-    approved.map((row) => row.listing_seq),
-    approved.map((_row, index) => index + 1),
-    step,
+    blocks.map((block) => block.threads),
+    blocks.map((block, index) => {
+      const next = blocks[index + 1];
+      const from = key(block.first_created, block.first_id);
+      const to = next ? key(next.first_created, next.first_id) : '~';
+      return keys.filter((k) => k >= from && k < to).length;
+    }),
+    `${step}: block counts`,
   );
   assert.ok(
-    rows.every((row) => row.status === 'approved' || row.listing_seq === null),
-    `${step}: only approved threads are numbered`,
+    blocks.every((block) => block.threads <= 2 * blockSize),
+    `${step}: no block over size`,
   );
-}
-
-async function openTarget(kind: SqlKind) {
-  if (kind === 'sqlite') {
-    const temp = await makeTempDir();
-    const db = openDatabase(path.join(temp.dir, 'app.db'));
-    return { db, dispose: async () => (await db.destroy(), await temp.remove()) };
+  const last = Math.ceil(expected.length / pageSize);
+  for (const page of pages ?? [1, 2, Math.ceil(last / 2), last, last + 1]) {
+    assert.deepEqual(
+      await listForumPage(db, page, pageSize),
+      expected.slice((page - 1) * pageSize, page * pageSize),
+      `${step}: page ${page}`,
+    );
   }
-  const created = await createPostgresDatabase(process.env.TEST_DATABASE_URL!);
-  const db = openPostgres(created.url);
-  return { db, dispose: async () => (await db.destroy(), await created.drop()) };
 }
 
-const kinds: SqlKind[] = ['sqlite', ...(process.env.TEST_DATABASE_URL ? (['postgres'] as const) : [])];
-
-for (const kind of kinds) {
+for (const kind of databaseKinds) {
   describe(`forum listing order on ${kind}`, () => {
     let db: Kysely<Database>;
     let dispose: () => Promise<void>;
     const users: number[] = [];
 
     before(async () => {
-      ({ db, dispose } = await openTarget(kind));
-      await migrate(db, kind);
+      ({ db, dispose } = await openMigratedDatabase(kind));
       for (const name of ['A', 'B', 'C', 'D']) {
         const row = await db
           .insertInto('users')
@@ -62,7 +71,7 @@ for (const kind of kinds) {
     });
     after(() => dispose());
 
-    test('stays 1..n through inserts, moderation, deletions and account deletion', async () => {
+    test('pages match a plain sort through inserts, moderation, deletions and account deletion', async () => {
       // A fixed pseudo-random walk: the same steps on every run.
       let state = 12345;
       const next = (n: number) => {
@@ -73,6 +82,24 @@ for (const kind of kinds) {
       const at = () => `2024-02-${String(1 + next(9)).padStart(2, '0')}T0${next(3)}:00:00.000000Z`;
       const ids = async () =>
         (await db.selectFrom('forum_threads').select('id').orderBy('id').execute()).map((r) => r.id);
+
+      // Enough threads for several blocks, split inside single statements, many sharing a time.
+      for (let batch = 0; batch < 2; batch += 1) {
+        await db
+          .insertInto('forum_threads')
+          .values(
+            Array.from({ length: 1300 }, () => ({
+              user_id: users[next(users.length)]!,
+              title: 'bulk',
+              description: null,
+              status: 'approved' as const,
+              created_at: at(),
+              moderated_at: null,
+            })),
+          )
+          .execute();
+        await assertListing(db, `bulk insert ${batch}`);
+      }
 
       for (let step = 0; step < 150; step += 1) {
         const existing = await ids();
@@ -118,13 +145,17 @@ for (const kind of kinds) {
             .where('status', '=', 'pending')
             .execute();
         }
-        await assertNumbering(db, label);
+        await assertListing(db, label);
       }
 
       const before = (await ids()).length;
       await db.deleteFrom('users').where('id', '=', users[0]!).execute();
       assert.ok((await ids()).length < before, 'the account took its threads with it');
-      await assertNumbering(db, 'after an account deletion');
+      await assertListing(
+        db,
+        'after an account deletion',
+        Array.from({ length: Math.ceil(before / pageSize) + 1 }, (_, index) => index + 1),
+      );
     });
   });
 }

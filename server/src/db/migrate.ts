@@ -8,6 +8,8 @@ import { forumListingOrder } from './migrations/004_forumListingOrder.js';
 import { paymentGateway } from './migrations/005_paymentGateway.js';
 import { rateEvents } from './migrations/006_rateEvents.js';
 import { keepPaymentRecords } from './migrations/007_keepPaymentRecords.js';
+import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
+import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -18,6 +20,8 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '005_paymentGateway': paymentGateway,
     '006_rateEvents': rateEvents(kind),
     '007_keepPaymentRecords': keepPaymentRecords(kind),
+    '010_forumListingBlocks': forumListingBlocks(kind),
+    '011_eventListingBlocks': eventListingBlocks(kind),
   };
 }
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import type { PoolClient } from 'pg';
 import type { Database } from './schema.js';
 
 export type SqlKind = 'sqlite' | 'postgres';
@@ -10,6 +10,30 @@ export type SqlKind = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Kysely<Database>;
   kind: SqlKind;
+}
+
+// Kysely prepares every query it runs; the queries are a few hundred fixed texts, so the prepared
+// statements are kept and reused by their text. Kysely never iterates (streams) a statement here, so one
+// statement is never in use twice at once.
+const cachedStatements = 500;
+
+function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        statement = sqlite.prepare(text);
+        if (statements.size >= cachedStatements) statements.delete(statements.keys().next().value!);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 export function openDatabase(file: string): Kysely<Database> {
@@ -21,11 +45,45 @@ export function openDatabase(file: string): Kysely<Database> {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+}
+
+// PostgreSQL plans a named statement once per connection instead of once per query. Only queries with
+// parameters are named (a statement without them may be a schema change, which cannot be prepared),
+// and only so many, since a list of varying length gives a new text each time.
+const preparable = /^\s*(select|insert|update|delete|with)\b/i;
+const statementNames = new Map<string, string>();
+const namedStatements = 1000;
+
+function statementName(text: string): string | undefined {
+  let name = statementNames.get(text);
+  if (name === undefined && statementNames.size < namedStatements && preparable.test(text)) {
+    name = `velanto_${statementNames.size}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
+function prepareByText(client: PoolClient): void {
+  const original = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((...args: unknown[]) => {
+    const [text, values] = args;
+    const name =
+      typeof text === 'string' && Array.isArray(values) && values.length > 0
+        ? statementName(text)
+        : undefined;
+    return name === undefined ? original(...args) : original({ name, text, values }, ...args.slice(2));
+  }) as PoolClient['query'];
 }
 
 export function openPostgres(connectionString: string): Kysely<Database> {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString }) }) });
+  // The driver loads on first use, so a server on SQLite never loads it.
+  const pool = async () => {
+    const created = new (await import('pg')).default.Pool({ connectionString });
+    created.on('connect', prepareByText);
+    return created;
+  };
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
 export function connectDatabase(settings: { databaseUrl?: string; sqlitePath: string }): DatabaseHandle {

@@ -131,11 +131,31 @@ export interface ForumThreadsTable {
   status: Generated<ModerationStatus>;
   created_at: string;
   moderated_at: string | null;
-  /**
-   * Place of an approved thread in the list, oldest first, 1..n without gaps; null for every other
-   * thread. Kept by triggers, so page N is a range of it and costs what page 1 costs.
-   */
-  listing_seq: number | null;
+}
+
+/** Consecutive ranges of the events by start date, each with its count and the span of its end dates. */
+export interface EventListingBlocksTable {
+  first_start: string;
+  events: number;
+  min_end: string | null;
+  max_end: string | null;
+}
+
+/** One row: changes with every change of the event blocks. */
+export interface EventListingVersionTable {
+  version: number;
+}
+
+/** Consecutive ranges of the approved threads in (created_at, id) order, with how many each holds. */
+export interface ForumListingBlocksTable {
+  first_created: string;
+  first_id: number;
+  threads: number;
+}
+
+/** One row: changes with every change of the forum blocks. */
+export interface ForumListingVersionTable {
+  version: number;
 }
 
 export interface ForumThreadTagsTable {
@@ -186,7 +206,11 @@ export interface Database {
   subscription_plans: SubscriptionPlansTable;
   enrollments: EnrollmentsTable;
   events: EventsTable;
+  event_listing_blocks: EventListingBlocksTable;
+  event_listing_version: EventListingVersionTable;
   forum_threads: ForumThreadsTable;
+  forum_listing_blocks: ForumListingBlocksTable;
+  forum_listing_version: ForumListingVersionTable;
   forum_thread_tags: ForumThreadTagsTable;
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;

@@ -30,6 +30,8 @@ function idOf(ids: Ids, key: string): number {
 
 /** Fills an empty database with the school's content; returns false and writes nothing otherwise. */
 export async function seed(db: Kysely<Database>, now: Date = new Date()): Promise<boolean> {
+  // Seeded already is the usual case at start-up: one read instead of the password hashing.
+  if (!(await isEmpty(db))) return false;
   // Hashing is slow, so it happens before the transaction holds the write lock.
   const passwordHashes = await Promise.all(
     userSeeds.map(() => hashPassword(randomBytes(24).toString('base64url'))),
@@ -47,7 +49,7 @@ export async function seed(db: Kysely<Database>, now: Date = new Date()): Promis
   });
 }
 
-async function isEmpty(trx: Transaction<Database>): Promise<boolean> {
+async function isEmpty(trx: Kysely<Database>): Promise<boolean> {
   const tables = ['users', 'tutors', 'classes', 'subscription_plans', 'events', 'forum_threads'] as const;
   for (const table of tables) {
     if (await trx.selectFrom(table).select('id').limit(1).executeTakeFirst()) return false;

@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { compressWebBuild } from '../../../scripts/webBuild.mjs';
 import { send } from '../testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from '../testSupport/testServer.js';
 
-const indexHtml = '<!doctype html><html><body><div id="root"></div>velanto-web-app</body></html>';
-const bundle = 'console.log("bundle");';
+// Long enough for the build's compressed copies to be worth keeping.
+const indexHtml = `<!doctype html><html><body><div id="root"></div>velanto-web-app${' '.repeat(2000)}</body></html>`;
+const bundle = 'console.log("bundle");\n'.repeat(100);
+const picture = 'logo.0bb56ed8e11fdff66299087107013898.png';
 const longCache = 'public, max-age=31536000, immutable';
 
 describe('the web build at /', () => {
@@ -20,6 +24,9 @@ describe('the web build at /', () => {
     await writeFile(path.join(build.dir, 'index.html'), indexHtml);
     await writeFile(path.join(build.dir, '_expo', 'static', 'js', 'web', 'entry-3f2a9c.js'), bundle);
     await writeFile(path.join(build.dir, 'metadata.json'), '{}');
+    await mkdir(path.join(build.dir, 'assets'));
+    await writeFile(path.join(build.dir, 'assets', picture), 'not really a png');
+    compressWebBuild(build.dir);
     server = await startTestServer({ webDist: build.dir });
   });
   after(async () => {
@@ -42,6 +49,57 @@ describe('the web build at /', () => {
     assert.equal(reply.status, 200);
     assert.equal(reply.text, bundle);
     assert.equal(reply.headers['cache-control'], longCache);
+  });
+
+  test('pictures with a content hash in their name are cached long', async () => {
+    const reply = await send(server.base, `/assets/${picture}`);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['cache-control'], longCache);
+  });
+
+  const encodings = [
+    { accept: 'gzip, deflate, br', sent: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip', sent: 'gzip', decode: gunzipSync },
+    { accept: 'br;q=0, gzip;q=1', sent: 'gzip', decode: gunzipSync },
+    { accept: 'identity', sent: undefined, decode: (bytes: Buffer) => bytes },
+    { accept: undefined, sent: undefined, decode: (bytes: Buffer) => bytes },
+  ];
+  for (const { accept, sent, decode } of encodings) {
+    for (const [route, body, cache] of [
+      ['/_expo/static/js/web/entry-3f2a9c.js', bundle, longCache],
+      ['/detail-forum/', indexHtml, 'no-cache'],
+    ] as const) {
+      test(`${route} with Accept-Encoding ${accept ?? '(none)'} comes as ${sent ?? 'it is'}`, async () => {
+        const reply = await send(server.base, route, {
+          headers: accept ? { 'accept-encoding': accept } : {},
+        });
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers['content-encoding'], sent);
+        assert.equal(decode(reply.body).toString('utf8'), body);
+        assert.match(
+          String(reply.headers['content-type']),
+          route.endsWith('.js') ? /javascript/ : /^text\/html/,
+        );
+        assert.match(String(reply.headers.vary), /accept-encoding/i);
+        assert.equal(reply.headers['cache-control'], cache);
+        if (sent) assert.ok(reply.body.length < Buffer.byteLength(body) / 4, `${reply.body.length} bytes`);
+      });
+    }
+  }
+
+  test('index.html revalidates: its ETag answers 304 per encoding', async () => {
+    const tags = new Set<string>();
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await send(server.base, '/home', { headers: { 'accept-encoding': accept } });
+      const etag = String(first.headers.etag);
+      tags.add(etag);
+      const again = await send(server.base, '/home', {
+        headers: { 'accept-encoding': accept, 'if-none-match': etag },
+      });
+      assert.equal(again.status, 304, accept);
+      assert.equal(again.body.length, 0);
+    }
+    assert.equal(tags.size, 3, 'each encoding is its own version');
   });
 
   test('other build files are served but revalidated', async () => {

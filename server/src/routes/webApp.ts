@@ -9,6 +9,8 @@ import { escapeHtml } from '../site/html.js';
 const serverPrefixes = ['/public', '/page', '/site', '/pay'];
 // Expo puts content hashes in these file names, so a cached copy never goes stale.
 const hashedPrefixes = ['/_expo/'];
+// Pictures and fonts carry an md5 of their content in the name: logo.0bb56ed8….png, icon.808e…@2x.png.
+const hashedName = /\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
 
 function startsWithSegment(urlPath: string, prefix: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -41,7 +43,7 @@ Or point <code>WEB_DIST</code> at an existing build.</p>
 
 function cachePolicy(webDist: string, file: string): string {
   const urlPath = `/${path.relative(webDist, file).split(path.sep).join('/')}`;
-  return hashedPrefixes.some((prefix) => urlPath.startsWith(prefix))
+  return hashedPrefixes.some((prefix) => urlPath.startsWith(prefix)) || hashedName.test(urlPath)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
@@ -54,14 +56,22 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     index: false,
     dotfiles: 'deny',
     cacheControl: false,
+    // The build script leaves .br and .gz copies beside text files; the one the client accepts is sent.
+    preCompressed: true,
     // Only for a file actually sent, so a 404 is never cached for a year.
-    setHeaders: (response, file) => response.setHeader('cache-control', cachePolicy(webDist, file)),
+    setHeaders: (response, file) =>
+      response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const urlPath = `/${request.params['*']}`;
     if (serverPrefixes.some((prefix) => startsWithSegment(urlPath, prefix)))
       return sendNotFound(request, reply);
+    // Caches must keep the brotli, gzip and plain versions apart.
+    const vary = reply.getHeader('vary');
+    if (!/accept-encoding/i.test(String(vary ?? ''))) {
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    }
     if (isFileRequest(urlPath)) return reply.sendFile(urlPath, webDist);
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));

@@ -1,4 +1,5 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { listEventsPage as listIndexedEventsPage } from '../db/eventListing.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -47,17 +48,8 @@ const withTutor = (db: Kysely<Database>) =>
     ]);
 
 /** One page of events: those still to come, soonest first; then those already over, latest first. */
-export async function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
-  const nowText = toIsoMicros(now);
-  const upcoming = sql`case when events.end_date >= ${nowText} then 0 else 1 end`;
-  return withTutor(db)
-    .orderBy(upcoming)
-    .orderBy(sql`case when events.end_date >= ${nowText} then events.start_date end`)
-    .orderBy('events.start_date', 'desc')
-    .orderBy('events.id')
-    .limit(pageSize)
-    .offset((page - 1) * pageSize)
-    .execute();
+export function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
+  return listIndexedEventsPage(db, page, pageSize, toIsoMicros(now));
 }
 
 export function eventListItem(row: EventRow, origin: string): EventListItem {

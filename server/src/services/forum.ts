@@ -1,4 +1,5 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { listForumPage } from '../db/forumListing.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -25,18 +26,8 @@ export interface ForumComment {
 }
 
 /** One page of approved threads, newest first. */
-export async function listForumThreadsPage(db: Kysely<Database>, page: number): Promise<ForumListItem[]> {
-  // listing_seq numbers the approved threads 1..n, oldest first, so a page is a range of it found
-  // through its index: page 1,000 costs what page 1 costs.
-  const top = sql<number>`(select max(listing_seq) from forum_threads) - ${(page - 1) * pageSize}`;
-  return db
-    .selectFrom('forum_threads')
-    .innerJoin('users', 'users.id', 'forum_threads.user_id')
-    .select(['forum_threads.id', 'forum_threads.title', 'users.name as user', 'forum_threads.created_at'])
-    .where('forum_threads.listing_seq', '<=', top)
-    .orderBy('forum_threads.listing_seq', 'desc')
-    .limit(pageSize)
-    .execute();
+export function listForumThreadsPage(db: Kysely<Database>, page: number): Promise<ForumListItem[]> {
+  return listForumPage(db, page, pageSize);
 }
 
 async function isApprovedThread(db: Kysely<Database>, id: number): Promise<boolean> {

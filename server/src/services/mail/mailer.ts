@@ -1,6 +1,5 @@
 import type { AccountSettings } from '../../config.js';
 import { OutboxMailer } from './outbox.js';
-import { SmtpMailer } from './smtp.js';
 
 export interface Mail {
   to: string;
@@ -13,10 +12,20 @@ export interface Mailer {
   close(): void;
 }
 
+// The SMTP client loads with the first mail, so a server without SMTP never loads it.
+function smtpMailer(url: string, from: string): Mailer {
+  let loading: Promise<Mailer> | undefined;
+  const smtp = () => (loading ??= import('./smtp.js').then(({ SmtpMailer }) => new SmtpMailer(url, from)));
+  return {
+    send: async (mail) => (await smtp()).send(mail),
+    close: () => void loading?.then((mailer) => mailer.close()),
+  };
+}
+
 export function createMailer(
   settings: Pick<AccountSettings, 'smtpUrl' | 'mailFrom' | 'mailOutboxDir'>,
 ): Mailer {
   return settings.smtpUrl
-    ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
+    ? smtpMailer(settings.smtpUrl, settings.mailFrom)
     : new OutboxMailer(settings.mailOutboxDir, settings.mailFrom);
 }
