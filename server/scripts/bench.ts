@@ -178,6 +178,8 @@ async function startServers(
 ) {
   const child: ChildProcess = fork(script, ['--serve', sqlitePath], {
     execArgv: ['--import', 'tsx'],
+    // The comment write measures the write, not the per-account limit, which would refuse it in seconds.
+    env: { ...process.env, COMMENTS_PER_HOUR: '999999999' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const [{ velanto }] = (await once(child, 'message')) as [{ velanto: string }];
