@@ -100,9 +100,13 @@ export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits
       String(userId),
       (minutes) => `Terlalu banyak komentar. Coba lagi dalam ${minutes} menit.`,
     );
-    const commentId = await addComment(db, id, userId, message);
+    // One commit, so one sync of the log, for the comment and its count.
+    const commentId = await db.transaction().execute(async (trx) => {
+      const added = await addComment(trx, id, userId, message);
+      if (added !== undefined) await limits.comments.record(String(userId), trx);
+      return added;
+    });
     if (commentId === undefined) throw threadNotFound;
-    await limits.comments.record(String(userId));
     return { message: 'Komentar berhasil dikirim.', id: commentId };
   });
 

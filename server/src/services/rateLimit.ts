@@ -39,8 +39,9 @@ export class RateLimiter {
     return row ? Math.max(0, Date.parse(row.at) + this.windowMs - now) : 0;
   }
 
-  async record(key: string): Promise<void> {
-    await this.db
+  /** Counts an attempt; given a transaction, the count commits with the work it limits. */
+  async record(key: string, db: Kysely<Database> = this.db): Promise<void> {
+    await db
       .insertInto('rate_events')
       .values({ bucket: this.bucket, key: keyHash(key), at: toIsoMicros(new Date(this.now())) })
       .execute();
