@@ -1,6 +1,7 @@
 // Prints the gzipped size of the web bundle, the bytes Chromium actually receives for the first page
 // (and for a second visit with its cache), and, over 10 runs, the median time from navigation start to
-// the first class card drawn with the server's data.
+// the first class card drawn with the server's data; then the app's load beside the floor page's, at
+// normal speed and on a CPU four times slower.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,9 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
 import { startServer } from '../support/server';
+import { scriptSplit } from './entryScripts';
+import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
+import { compareWithFloor } from './measure';
 
 const RUNS = 10;
 
@@ -67,7 +71,9 @@ async function watchTransfer(context: BrowserContext, page: Page): Promise<() =>
 async function main() {
   ensureWebBuild({ quiet: true });
   const sizes = bundleSizes();
-  const server = await startServer();
+  const split = scriptSplit(webDist);
+  const web = webDistWithFloorPage(webDist);
+  const server = await startServer({ webDist: web.dir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const cardTimes: number[] = [];
   const pictureTimes: number[] = [];
@@ -118,12 +124,21 @@ async function main() {
       });
       await context.close();
     }
+    await compareWithFloor(
+      browser,
+      { app: `${server.url}/home`, floor: `${server.url}${FLOOR_PAGE}` },
+      { runs: RUNS, cpuSlowdowns: [1, 4] },
+    );
   } finally {
     await browser.close();
     await server.stop();
+    web.remove();
   }
   console.log(
     `web bundle: ${sizes.files} script file(s), ${kib(sizes.raw)} raw, ${kib(sizes.gzipped)} gzipped`,
+  );
+  console.log(
+    `entry scripts: ${kib(split.entryGzip)} gzipped; ${split.chunks} chunk(s) loaded on demand, ${kib(split.chunksGzip)} gzipped`,
   );
   const describe = (visits: Transfer[]) =>
     `median ${kib(median(visits.map((v) => v.bytes)))} in ${median(visits.map((v) => v.requests))} ` +

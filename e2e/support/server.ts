@@ -11,7 +11,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 export type RunningServer = { url: string; outboxDir: string; stop(): Promise<void> };
 
 /** The real server as `npm start` runs it, on a free loopback port, over a fresh database file. */
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(options: { webDist?: string } = {}): Promise<RunningServer> {
   await ensureServerBuild({ quiet: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'velanto-e2e-'));
   const outboxDir = join(dataDir, 'outbox');
@@ -23,7 +23,7 @@ export async function startServer(): Promise<RunningServer> {
       HOST: '127.0.0.1',
       SQLITE_PATH: join(dataDir, 'app.db'),
       MAIL_OUTBOX_DIR: outboxDir,
-      WEB_DIST: join(root, 'app/dist'),
+      WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
