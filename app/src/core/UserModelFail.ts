@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import type { ApiReply } from './http';
-import { parseJson, readWith } from './json';
+import { object, parseJson, readWith, string } from './json';
 
-const userModelFailSchema = z.object({ message: z.string() });
+const userModelFailSchema = object({ message: string });
 
 /** The backend's failure reply. */
 export class UserModelFail {

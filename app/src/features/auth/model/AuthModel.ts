@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { object, parseJson, readWith, string } from '../../../core/json';
 
-import { parseJson, readWith } from '../../../core/json';
-
-const authSchema = z.object({ access_token: z.string() });
+const authSchema = object({ access_token: string });
 
 /** The reply of a successful sign-in. */
 export class AuthModel {

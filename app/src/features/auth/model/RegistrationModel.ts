@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { object, parseJson, readWith, string } from '../../../core/json';
 
-import { parseJson, readWith } from '../../../core/json';
-
-const registrationSchema = z.object({ token: z.string() });
+const registrationSchema = object({ token: string });
 
 /** The reply of an accepted registration: the new account's sign-in token. */
 export class RegistrationModel {

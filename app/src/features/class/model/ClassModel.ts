@@ -1,17 +1,15 @@
-import { z } from 'zod';
+import { array, int, object, parseJson, readWith, string, type ReadType } from '../../../core/json';
 
-import { parseJson, readWith } from '../../../core/json';
-
-const classSchema = z.object({
-  id: z.number().int(),
-  title: z.string(),
-  description: z.string(),
-  price: z.string(),
-  discount_price: z.string(),
-  image: z.string(),
+const classSchema = object({
+  id: int,
+  title: string,
+  description: string,
+  price: string,
+  discount_price: string,
+  image: string,
 });
 
-export type ClassJson = z.infer<typeof classSchema>;
+export type ClassJson = ReadType<typeof classSchema>;
 
 /** One class of the catalogue. Prices are rupiah as digit texts, as the catalogue sends them. */
 export class ClassModel {
@@ -43,7 +41,7 @@ export class ClassModel {
 
 export function classModelFromJson(text: string): ClassModel[] {
   const decoded = parseJson(text);
-  const list = readWith(z.array(z.unknown()), decoded);
+  const list = readWith(array, decoded);
   return list.map((element, index) => {
     try {
       return ClassModel.fromJson(element);

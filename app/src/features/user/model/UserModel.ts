@@ -1,13 +1,11 @@
-import { z } from 'zod';
+import { nullable, object, parseJson, readWith, string } from '../../../core/json';
 
-import { parseJson, readWith } from '../../../core/json';
-
-const userSchema = z.object({
-  name: z.string(),
-  email: z.string(),
-  phone: z.string().nullable(),
-  email_verified_at: z.string().nullable(),
-  image: z.string().nullable(),
+const userSchema = object({
+  name: string,
+  email: string,
+  phone: nullable(string),
+  email_verified_at: nullable(string),
+  image: nullable(string),
 });
 
 export type UserJson = {
