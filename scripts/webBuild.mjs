@@ -28,6 +28,7 @@ const compressible = new Set([
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

@@ -1,10 +1,10 @@
-import { Rubik_400Regular, Rubik_600SemiBold, Rubik_700Bold, useFonts } from '@expo-google-fonts/rubik';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushSeam } from '@/root/pushSeam';
 import { SharedHoldersProvider } from '@/root/sharedHolders';
+import { useAppFonts } from '@/platform/appFonts';
 import { markWindowSecure } from '@/platform/secureWindow';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { navigatorKey } from '@/routes/navigator';
@@ -16,7 +16,7 @@ type Props = {
 };
 
 export function MyApp({ firstInstallMarker }: Props) {
-  const [fontsLoaded, fontError] = useFonts({ Rubik_400Regular, Rubik_600SemiBold, Rubik_700Bold });
+  const fontsReady = useAppFonts();
 
   // Asked again at every rebuild, never waited for.
   useEffect(() => {
@@ -27,8 +27,7 @@ export function MyApp({ firstInstallMarker }: Props) {
     pushSeam.onRootStart(navigatorKey);
   }, []);
 
-  // Without the font the first frame would jump; a failed font load falls back to the system face.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>
