@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +11,8 @@ import { openRoute } from '@/routes/navigator';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { Icon } from '@/widgets/Icon';
+import type { IconName } from '@/widgets/iconTypes';
 
 type Tab = { label: string; selectedIcon: IconName; icon: IconName; needsSignIn: boolean };
 
@@ -48,8 +47,7 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      {/* The icon font's glyph would otherwise start the tab's spoken name. */}
-      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} aria-hidden />
+      <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
       <AppText size={12} color={color} numberOfLines={1}>
         {tab.label}
       </AppText>
