@@ -23,7 +23,11 @@ async function launchWith(stored: Record<string, string>) {
   await launch();
 }
 
-beforeEach(() => removed.mockClear());
+beforeEach(() => {
+  removed.mockClear();
+  // Start-up also asks for the catalogue: answered here, never over the network.
+  global.fetch = jest.fn(async () => new Response('[]')) as typeof fetch;
+});
 
 test.each([
   ['no marker', {}, 'OnboardingScreen'],
