@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
@@ -8,13 +6,9 @@ import { UserScreen } from '@/features/user/view/UserScreen';
 import { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
 import { WelcomeScreen } from '@/features/welcome/WelcomeScreen';
 
-import type { ScreenInputs, ScreenName } from './routeTable';
+import type { ScreenRegistry } from './screenTypes';
 
-/** Builds a route's screen from the field its argument record carried. */
-export type ScreenBuilder<Input> = (input: Input) => ReactElement;
-
-/** One optional builder per screen name of the route table, typed by what its route captures. */
-export type ScreenRegistry = { readonly [S in ScreenName]?: ScreenBuilder<ScreenInputs[S]> };
+export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: ScreenRegistry = {

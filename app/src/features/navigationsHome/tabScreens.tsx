@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '@/features/home/view/HomeScreen';
-import { UserScreen } from '@/features/user/view/UserScreen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+
+import { ProfileTab } from './profileTab';
 
 /** The bodies of the four tabs, in tab order: home, topics, notifications, profile. */
 export type TabScreens = readonly [ComponentType, ComponentType, ComponentType, ComponentType];
@@ -30,7 +31,7 @@ function NotificationTab() {
   return <PlaceholderTab name="NotificationScreen" />;
 }
 
-export const TAB_SCREENS: TabScreens = [HomeScreen, TopicsTab, NotificationTab, UserScreen];
+export const TAB_SCREENS: TabScreens = [HomeScreen, TopicsTab, NotificationTab, ProfileTab];
 
 const styles = StyleSheet.create({
   page: {
