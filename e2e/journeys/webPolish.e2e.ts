@@ -40,13 +40,15 @@ async function contrastBehind(page: Page, target: Locator): Promise<{ ratio: num
   if (!element) throw new Error('no element to measure');
   const box = await element.boundingBox();
   if (!box) throw new Error('the element is not drawn');
-  // The colour the glyphs are drawn in: that of the element holding the first text.
+  // The colour the glyphs are drawn in: that of the element holding the first text, or an icon's fill.
   const colour = await element.evaluate((node) => {
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
       if (text.textContent?.trim() && text.parentElement) return getComputedStyle(text.parentElement).color;
     }
-    throw new Error('nothing drawn in text');
+    const path = node.querySelector('svg path');
+    if (path) return getComputedStyle(path).fill;
+    throw new Error('nothing drawn in text or paths');
   });
   await element.evaluate((node) => ((node as HTMLElement).style.visibility = 'hidden'));
   const picture = await page.screenshot({ clip: box });

@@ -1,9 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { IconComponent } from './iconTypes';
+import type { IconComponent, IconName, MaterialIconName } from './iconTypes';
 
-/** Phones draw the icons from the Ionicons font, which ships inside the app. */
-export const Icon: IconComponent = ({ name, size, color }) => (
-  // Hidden, or the font's glyph would start the spoken name of its control.
-  <Ionicons name={name} size={size} color={color} aria-hidden />
-);
+const MATERIAL: Record<MaterialIconName, true> = {
+  'arrow-back': true,
+  close: true,
+  check: true,
+  'hide-image': true,
+  verified: true,
+  visibility: true,
+  'visibility-off': true,
+};
+
+const isMaterial = (name: IconName): name is MaterialIconName => name in MATERIAL;
+
+/** Phones draw the icons from the icon fonts, which ship inside the app. */
+export const Icon: IconComponent = ({ name, size, color, margin, label, hidden }) => {
+  const style = margin === undefined ? undefined : { margin };
+  const speech = hidden ? { 'aria-hidden': true } : { accessibilityLabel: label };
+  return isMaterial(name) ? (
+    <MaterialIcons name={name} size={size} color={color} style={style} {...speech} />
+  ) : (
+    <Ionicons name={name} size={size} color={color} style={style} {...speech} />
+  );
+};

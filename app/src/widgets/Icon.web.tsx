@@ -1,10 +1,10 @@
-import type { IconComponent, IconName } from './iconTypes';
+import type { IconComponent, MaterialIconName, TabIconName } from './iconTypes';
 
 type Shape = { d: string; outline?: 'round' | 'miter' };
 
 // Paths from the Ionicons 8 SVG set (MIT licence, Copyright (c) 2015-present Ionic), on a 512 grid.
 // Outline shapes are strokes of width 32; the others are filled.
-const SHAPES: Record<IconName, readonly Shape[]> = {
+const TAB_SHAPES: Record<TabIconName, readonly Shape[]> = {
   home: [
     {
       d: 'M261.56 101.28a8 8 0 0 0-11.06 0L66.4 277.15a8 8 0 0 0-2.47 5.79L63.9 448a32 32 0 0 0 32 32H192a16 16 0 0 0 16-16V328a8 8 0 0 1 8-8h80a8 8 0 0 1 8 8v136a16 16 0 0 0 16 16h96.06a32 32 0 0 0 32-32V282.94a8 8 0 0 0-2.47-5.79Z',
@@ -63,24 +63,56 @@ const SHAPES: Record<IconName, readonly Shape[]> = {
   ],
 };
 
+// Paths from the Material Icons SVG set (Apache License 2.0, Google), filled, on a 24 grid.
+const MATERIAL_PATHS: Record<MaterialIconName, string> = {
+  'arrow-back': 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  'hide-image':
+    'M21 5c0-1.1-.9-2-2-2H5.83L21 18.17V5zM2.81 2.81 1.39 4.22 3 5.83V19c0 1.1.9 2 2 2h13.17l1.61 1.61 1.41-1.41L2.81 2.81zM6 17l3-4 2.25 3 .82-1.1 2.1 2.1H6z',
+  verified:
+    'm23 12-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69L23 12zm-12.91 4.72-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48-7.33 7.35z',
+  visibility:
+    'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
+  'visibility-off':
+    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.804 11.804 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z',
+};
+
+const isMaterial = (name: string): name is MaterialIconName => name in MATERIAL_PATHS;
+
 /** The web draws icons as inline SVG: no icon font to wait for before the first frame. */
-export const Icon: IconComponent = ({ name, size, color }) => (
-  <svg width={size} height={size} viewBox="0 0 512 512" aria-hidden focusable="false">
-    {SHAPES[name].map(({ d, outline }) =>
-      outline === undefined ? (
-        <path key={d} d={d} fill={color} />
-      ) : (
-        <path
-          key={d}
-          d={d}
-          fill="none"
-          stroke={color}
-          strokeWidth={32}
-          strokeLinecap={outline === 'round' ? 'round' : 'butt'}
-          strokeLinejoin={outline === 'round' ? 'round' : 'miter'}
-          strokeMiterlimit={10}
-        />
-      ),
-    )}
-  </svg>
-);
+export const Icon: IconComponent = ({ name, size, color, margin, label, hidden }) => {
+  const speech = hidden
+    ? { 'aria-hidden': true }
+    : label === undefined
+      ? {}
+      : { role: 'img', 'aria-label': label };
+  if (isMaterial(name)) {
+    return (
+      <svg width={size} height={size} viewBox="0 0 24 24" focusable="false" style={{ margin }} {...speech}>
+        <path d={MATERIAL_PATHS[name]} fill={color} />
+      </svg>
+    );
+  }
+  return (
+    <svg width={size} height={size} viewBox="0 0 512 512" focusable="false" style={{ margin }} {...speech}>
+      {TAB_SHAPES[name].map(({ d, outline }) =>
+        outline === undefined ? (
+          <path key={d} d={d} fill={color} />
+        ) : (
+          <path
+            key={d}
+            d={d}
+            fill="none"
+            stroke={color}
+            strokeWidth={32}
+            strokeLinecap={outline === 'round' ? 'round' : 'butt'}
+            strokeLinejoin={outline === 'round' ? 'round' : 'miter'}
+            strokeMiterlimit={10}
+          />
+        ),
+      )}
+    </svg>
+  );
+};

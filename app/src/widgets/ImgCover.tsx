@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
+import { Icon } from '@/widgets/Icon';
 import { Simmer } from '@/widgets/Simmer';
 
 export type ImgCoverProps = {
@@ -30,7 +30,7 @@ export function ImgCover({ url, style, accessibilityLabel }: ImgCoverProps) {
     <View style={[styles.box, style]}>
       {status === 'failed' ? (
         <View testID="img-cover-error" style={styles.error}>
-          <MaterialIcons name="hide-image" size={40} color={colors.grey} style={styles.icon} />
+          <Icon name="hide-image" size={40} color={colors.grey} margin={14} />
         </View>
       ) : (
         // Stays mounted while the placeholder covers it: the web only fetches an <img> it has.
@@ -66,8 +66,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  icon: {
-    margin: 14,
   },
 });

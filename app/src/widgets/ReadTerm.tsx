@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
 
 const TERMS_PATH = '/page/syarat-ketentuan';
 
@@ -40,7 +40,7 @@ export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue
           style={styles.checkSlot}
         >
           <View style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
-            {value ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}
+            {value ? <Icon name="check" size={14} color={colors.white} /> : null}
           </View>
         </Pressable>
         <AppText color={color} style={styles.shrink}>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigatorKey } from '@/routes/navigator';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -37,7 +37,7 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
       onPress={goBack}
       style={styles.back}
     >
-      <MaterialIcons name="arrow-back" size={24} color={ink} aria-hidden />
+      <Icon name="arrow-back" size={24} color={ink} hidden />
     </Pressable>
   ) : null;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-/** The icons the app draws, by their Ionicons names. */
-export type IconName =
+/** The tab icons, by their Ionicons names. */
+export type TabIconName =
   | 'home'
   | 'home-outline'
   | 'videocam'
@@ -11,7 +11,22 @@ export type IconName =
   | 'person'
   | 'person-outline';
 
-/** Decorative: an icon never adds to the name of the control it sits in. */
-export type IconProps = { name: IconName; size: number; color: string };
+/** The other icons, by their Material Icons names. */
+export type MaterialIconName =
+  'arrow-back' | 'close' | 'check' | 'hide-image' | 'verified' | 'visibility' | 'visibility-off';
+
+export type IconName = TabIconName | MaterialIconName;
+
+export type IconProps = {
+  name: IconName;
+  size: number;
+  color: string;
+  /** Space around the icon. */
+  margin?: number;
+  /** What a screen reader says for it. */
+  label?: string;
+  /** Kept out of the accessible name of the control it sits in. */
+  hidden?: boolean;
+};
 
 export type IconComponent = (props: IconProps) => ReactElement;

@@ -47,7 +47,8 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      {/* The icon would otherwise start the tab's spoken name. */}
+      <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} hidden />
       <AppText size={12} color={color} numberOfLines={1}>
         {tab.label}
       </AppText>

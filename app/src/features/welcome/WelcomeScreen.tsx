@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
@@ -70,7 +70,7 @@ function WelcomePage() {
           onPress={() => replaceAllWith('/')}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={colors.white} aria-hidden />
+          <Icon name="close" size={24} color={colors.white} hidden />
         </Pressable>
         <AppButton
           variant="text"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageProps } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
+import { Icon } from '@/widgets/Icon';
 import { mysnackbar } from '@/widgets/mysnackbar';
 import { ReadTerm } from '@/widgets/ReadTerm';
 import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
@@ -174,11 +174,11 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   hitSlop={8}
                   onPress={() => setHidden((old) => !old)}
                 >
-                  <MaterialIcons
+                  <Icon
                     name={hidden ? 'visibility-off' : 'visibility'}
                     size={22}
                     color={colors.brandBlueOnDark}
-                    aria-hidden
+                    hidden
                   />
                 </Pressable>
               }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
@@ -105,11 +105,11 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             <AppText size={24} style={styles.name}>
               {user.name}
             </AppText>
-            <MaterialIcons
+            <Icon
               name="verified"
               size={22}
               color={confirmed ? colors.addressConfirmed : colors.grey}
-              accessibilityLabel={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
+              label={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
               <Pressable accessibilityRole="button" onPress={() => openRoute('/otp')} hitSlop={6}>
