@@ -22,27 +22,29 @@ const html = `<!doctype html>
 </head>
 <body>
 <main id="classes"></main>
-<script>
-  fetch('/public/classes/home')
-    .then((reply) => reply.json())
-    .then((classes) => {
-      const list = document.getElementById('classes');
-      for (const c of classes) {
-        const card = document.createElement('div');
-        card.className = 'card';
-        card.dataset.testid = 'class-card';
-        const img = document.createElement('img');
-        img.src = c.image;
-        img.alt = '';
-        const title = document.createElement('h2');
-        title.textContent = c.title;
-        card.append(img, title);
-        list.append(card);
-      }
-    });
-</script>
+<script src="/floor.js"></script>
 </body>
 </html>
+`;
+
+// A file of its own: the server's content security policy refuses inline scripts.
+const script = `fetch('/public/classes/home')
+  .then((reply) => reply.json())
+  .then((classes) => {
+    const list = document.getElementById('classes');
+    for (const c of classes) {
+      const card = document.createElement('div');
+      card.className = 'card';
+      card.dataset.testid = 'class-card';
+      const img = document.createElement('img');
+      img.src = c.image;
+      img.alt = '';
+      const title = document.createElement('h2');
+      title.textContent = c.title;
+      card.append(img, title);
+      list.append(card);
+    }
+  });
 `;
 
 /**
@@ -53,5 +55,6 @@ export function webDistWithFloorPage(webDist: string): { dir: string; remove(): 
   const dir = mkdtempSync(join(tmpdir(), 'velanto-bench-web-'));
   cpSync(webDist, dir, { recursive: true });
   writeFileSync(join(dir, FLOOR_PAGE.slice(1)), html);
+  writeFileSync(join(dir, 'floor.js'), script);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
