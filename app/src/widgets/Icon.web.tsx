@@ -2,7 +2,7 @@ import type { IconComponent, MaterialIconName, TabIconName } from './iconTypes';
 
 type Shape = { d: string; outline?: 'round' | 'miter' };
 
-// Paths from the Ionicons 8 SVG set (MIT licence, Copyright (c) 2015-present Ionic), on a 512 grid.
+// Paths from the Ionicons 8 SVG set (MIT licence, Copyright (c) 2015-present Ionic; app/public/licenses), on a 512 grid.
 // Outline shapes are strokes of width 32; the others are filled.
 const TAB_SHAPES: Record<TabIconName, readonly Shape[]> = {
   home: [
@@ -63,7 +63,7 @@ const TAB_SHAPES: Record<TabIconName, readonly Shape[]> = {
   ],
 };
 
-// Paths from the Material Icons SVG set (Apache License 2.0, Google), filled, on a 24 grid.
+// Paths from the Material Icons SVG set (Apache License 2.0, Google; app/public/licenses), filled, on a 24 grid.
 const MATERIAL_PATHS: Record<MaterialIconName, string> = {
   'arrow-back': 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   close:
