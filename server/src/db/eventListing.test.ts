@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { sql, type Kysely } from 'kysely';
 import { toIsoMicros } from '../isoTime.js';
 import { databaseKinds, openMigratedDatabase } from '../testSupport/databaseTargets.js';
-import { listEventsPage } from './eventListing.js';
+import { eventsWithTutor, listEventsPage } from './eventListing.js';
 import { afterEveryDate, eventBlockSize } from './migrations/011_eventListingBlocks.js';
 import type { Database } from './schema.js';
 
@@ -13,18 +13,7 @@ const at = (hours: number) => toIsoMicros(new Date(base + hours * hour));
 
 // The list as one sort of the whole table: to come first, soonest first; then over, latest first.
 function sortedWhole(db: Kysely<Database>, now: string) {
-  return db
-    .selectFrom('events')
-    .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
-    .select([
-      'events.id',
-      'events.title',
-      'events.image',
-      'events.start_date',
-      'events.end_date',
-      'tutors.name as tutor_name',
-      'tutors.image as tutor_image',
-    ])
+  return eventsWithTutor(db)
     .orderBy(sql`case when events.end_date >= ${now} then 0 else 1 end`)
     .orderBy(sql`case when events.end_date >= ${now} then events.start_date end`)
     .orderBy('events.start_date', 'desc')

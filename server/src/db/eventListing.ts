@@ -12,6 +12,22 @@ export interface EventPageRow {
   tutor_image: string;
 }
 
+/** The events with the tutor fields every listing and detail shows. */
+export function eventsWithTutor(db: Kysely<Database>) {
+  return db
+    .selectFrom('events')
+    .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
+    .select([
+      'events.id',
+      'events.title',
+      'events.image',
+      'events.start_date',
+      'events.end_date',
+      'tutors.name as tutor_name',
+      'tutors.image as tutor_image',
+    ]);
+}
+
 interface Slice {
   upcoming: boolean;
   /** The block the slice starts in: the walk starts at its edge and skips `within` entries. */
@@ -121,18 +137,7 @@ function sliceRows(db: Kysely<Database>, now: string, slice: Slice) {
         .where('end_date', '<', now)
         .orderBy('start_date', 'desc')
         .orderBy('id');
-  return db
-    .selectFrom('events')
-    .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
-    .select([
-      'events.id',
-      'events.title',
-      'events.image',
-      'events.start_date',
-      'events.end_date',
-      'tutors.name as tutor_name',
-      'tutors.image as tutor_image',
-    ])
+  return eventsWithTutor(db)
     .where('events.id', 'in', ids.limit(slice.limit).offset(slice.within))
     .orderBy('events.start_date', slice.upcoming ? 'asc' : 'desc')
     .orderBy('events.id')
@@ -142,8 +147,8 @@ function sliceRows(db: Kysely<Database>, now: string, slice: Slice) {
 /**
  * One page of the event list: events still to come (end at or after `now`), soonest first, then those
  * already over, latest first; equal starts in id order. The block counts (see 011_eventListingBlocks),
- * kept in memory until the events change, say where the page falls, so each side is walked from the edge of one block: page 10,000 costs about
- * what page 1 costs.
+ * kept in memory until the events change, say where the page falls, so each side is walked from the
+ * edge of one block: page 10,000 costs about what page 1 costs.
  */
 export async function listEventsPage(
   db: Kysely<Database>,

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { listEventsPage as listIndexedEventsPage } from '../db/eventListing.js';
+import { eventsWithTutor, listEventsPage as listIndexedEventsPage } from '../db/eventListing.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -33,20 +33,6 @@ export interface EventRow {
   tutor_image: string;
 }
 
-const withTutor = (db: Kysely<Database>) =>
-  db
-    .selectFrom('events')
-    .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
-    .select([
-      'events.id',
-      'events.title',
-      'events.image',
-      'events.start_date',
-      'events.end_date',
-      'tutors.name as tutor_name',
-      'tutors.image as tutor_image',
-    ]);
-
 /** One page of events: those still to come, soonest first; then those already over, latest first. */
 export function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
   return listIndexedEventsPage(db, page, pageSize, toIsoMicros(now));
@@ -69,7 +55,10 @@ export async function eventDetail(
   id: number,
   origin: string,
 ): Promise<EventDetail | undefined> {
-  const row = await withTutor(db).select('events.description').where('events.id', '=', id).executeTakeFirst();
+  const row = await eventsWithTutor(db)
+    .select('events.description')
+    .where('events.id', '=', id)
+    .executeTakeFirst();
   if (!row) return undefined;
   const { id: eventId, title, image, start_date, end_date, tutor } = eventListItem(row, origin);
   return { id: eventId, title, description: row.description, image, start_date, end_date, tutor };
