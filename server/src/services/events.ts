@@ -1,5 +1,9 @@
 import type { Kysely } from 'kysely';
-import { eventsWithTutor, listEventsPage as listIndexedEventsPage } from '../db/eventListing.js';
+import {
+  eventsWithTutor,
+  listEventsPage as listIndexedEventsPage,
+  type EventPageRow,
+} from '../db/eventListing.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -23,15 +27,7 @@ export interface EventDetail extends EventListItem {
   description: string;
 }
 
-export interface EventRow {
-  id: number;
-  title: string;
-  image: string;
-  start_date: string;
-  end_date: string;
-  tutor_name: string;
-  tutor_image: string;
-}
+export type EventRow = EventPageRow;
 
 /** One page of events: those still to come, soonest first; then those already over, latest first. */
 export function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
