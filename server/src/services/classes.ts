@@ -29,13 +29,7 @@ export async function catalogueClasses(db: Kysely<Database>, origin: string): Pr
   }));
 }
 
-export interface ClassDetails {
-  id: number;
-  title: string;
-  description: string;
-  price: string;
-  discount_price: string;
-  image: string;
+export interface ClassDetails extends CatalogueClass {
   video: string;
   lessons: string;
   duration: string | null;
