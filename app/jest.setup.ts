@@ -5,3 +5,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-youtube-iframe', () => {
+  const fake = jest.requireActual('./src/testing/youtubeIframeMock.testing');
+  return { __esModule: true, default: fake.default, PLAYER_STATES: {} };
+});

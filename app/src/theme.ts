@@ -45,6 +45,8 @@ export const colors = {
   // Transparent black rather than 'transparent', which some platforms blend through white.
   pictureBandBottom: '#00000000',
   transparent: 'transparent',
+  /** The black at 20 % over a video's picture while it waits for a tap to play. */
+  videoPlayLayer: '#00000033',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
 } as const;
@@ -56,6 +58,8 @@ export const shadows = {
   /** A faint shadow, as a barely raised bar. */
   homeTopBar: '0 0.5px 1.5px rgba(0, 0, 0, 0.12)',
   menuPanel: '2px 0 16px rgba(0, 0, 0, 0.2)',
+  /** The soft grey glow around the resume button of a paused video. */
+  resumeButton: '0 0 15px rgba(158, 158, 158, 0.9)',
 } as const;
 
 /** The spacing steps new layouts are built from. */

@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { YoutubePlayer } from '@/platform/youtubePlayer';
+import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
+import { colors, shadows } from '@/theme';
+import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
+
+import { youtubeVideoId } from './youtubeVideoId';
 
 export type YoutubeWidgetProps = {
   /** A video page address; "" shows the picture instead of a player. */
@@ -13,19 +20,78 @@ export type YoutubeWidgetProps = {
   onEnded: (ended: boolean) => void;
 };
 
-/** The one video card: a picture, or the embedded player once there is a video to play. */
-export function YoutubeWidget({ picture, pictureIsAsset }: YoutubeWidgetProps) {
+/** Past this width the network picture's box takes the screen's height instead of 280. */
+const WIDE_SCREEN = 440;
+const NETWORK_PICTURE_HEIGHT = 280;
+const RESUME_SIZE = 60;
+
+/** The picture of the card, covering its box. */
+export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
+  return pictureIsAsset && typeof picture === 'number' ? (
+    <Image testID="video-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+  ) : (
+    <ImgCover url={String(picture)} />
+  );
+}
+
+function PlayingVideo({ videoId, onEnded }: { videoId: string; onEnded: (ended: boolean) => void }) {
+  const [paused, setPaused] = useState(false);
+  const [resumeCount, setResumeCount] = useState(0);
+  const onStateChange = (state: YoutubePlayerState) => {
+    setPaused(state === 'paused');
+    if (state === 'ended') onEnded(true);
+  };
   return (
-    <View style={styles.box}>
-      {pictureIsAsset && typeof picture === 'number' ? (
-        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <>
+      <YoutubePlayer videoId={videoId} resumeCount={resumeCount} onStateChange={onStateChange} />
+      {/* The player's top band (title, links out of the app) is out of reach. */}
+      <View testID="video-top-guard" style={styles.topGuard} onStartShouldSetResponder={() => true} />
+      {paused ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Lanjutkan video"
+            onPress={() => setResumeCount((count) => count + 1)}
+            style={styles.resume}
+          >
+            <Icon name="play-circle-outline" size={RESUME_SIZE} color={colors.white} hidden />
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The one video card: a picture, or the embedded player once there is a video to play. */
+export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: YoutubeWidgetProps) {
+  const screen = useWindowDimensions();
+  const box = pictureIsAsset
+    ? styles.assetBox
+    : { width: screen.width, height: screen.width > WIDE_SCREEN ? screen.height : NETWORK_PICTURE_HEIGHT };
+  // An address without a usable id keeps the picture rather than a broken player.
+  const videoId = videoUrl === '' ? null : youtubeVideoId(videoUrl);
+  return (
+    <View testID="video-card" style={[styles.box, box, videoId !== null && styles.playing]}>
+      {videoId === null ? (
+        widgetImg(picture, pictureIsAsset)
       ) : (
-        <ImgCover url={String(picture)} />
+        // A new address is a new player, started at once, even for the same video again.
+        <PlayingVideo key={videoUrl} videoId={videoId} onEnded={onEnded} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9 },
+  box: { overflow: 'hidden' },
+  playing: { backgroundColor: colors.black },
+  assetBox: { width: '100%', aspectRatio: 16 / 9 },
+  topGuard: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 16 / 3 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  resume: {
+    width: RESUME_SIZE,
+    height: RESUME_SIZE,
+    borderRadius: RESUME_SIZE / 2,
+    boxShadow: shadows.resumeButton,
+  },
 });

@@ -13,7 +13,15 @@ export type TabIconName =
 
 /** The other icons, by their Material Icons names. */
 export type MaterialIconName =
-  'arrow-back' | 'close' | 'check' | 'hide-image' | 'verified' | 'visibility' | 'visibility-off';
+  | 'arrow-back'
+  | 'close'
+  | 'check'
+  | 'hide-image'
+  | 'play-circle-filled'
+  | 'play-circle-outline'
+  | 'verified'
+  | 'visibility'
+  | 'visibility-off';
 
 export type IconName = TabIconName | MaterialIconName;
 
