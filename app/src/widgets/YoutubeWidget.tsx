@@ -27,7 +27,7 @@ const RESUME_SIZE = 60;
 
 /** The picture of the card, covering its box. */
 export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
-  return pictureIsAsset && typeof picture === 'number' ? (
+  return pictureIsAsset ? (
     <Image testID="video-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
   ) : (
     <ImgCover url={String(picture)} />

@@ -4,13 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 
 import { ClassHomeWidget } from './ClassHomeWidget';
+import { HomeYoutube } from './HomeYoutube';
 
 /** The home tab: one scrolling column of sections, without a top bar of its own. */
 export function HomeScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column}>
+        <HomeYoutube />
         <ClassHomeWidget />
+        {/* The forum section comes here, then the tutor section; the home screen has none for events. */}
       </ScrollView>
     </SafeAreaView>
   );
