@@ -1,5 +1,6 @@
+import { useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
-import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
+import type { YoutubeIframeProps, YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 /**
  * Stands in for react-native-youtube-iframe (and so the web view it needs, which has no jest mock):
@@ -19,8 +20,15 @@ export function reportState(state: string): void {
   report?.(state);
 }
 
-export default function FakeYoutubeIframe(props: YoutubeIframeProps) {
+/** Where every player's video is, as its ref reports it. */
+export const playback = { seconds: 0 };
+
+export default function FakeYoutubeIframe(props: YoutubeIframeProps & { ref?: Ref<YoutubeIframeRef> }) {
   youtubeIframes.push(props);
+  useImperativeHandle(
+    props.ref,
+    () => ({ getCurrentTime: async () => playback.seconds }) as YoutubeIframeRef,
+  );
   return <View testID="youtube-iframe" />;
 }
 
