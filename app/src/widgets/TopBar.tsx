@@ -21,12 +21,20 @@ export type TopBarProps = {
   /** The colour of a centred bar. */
   background?: string;
   style?: StyleProp<ViewStyle>;
+  /** False leaves the back arrow out even when there is a page to go back to. */
+  back?: boolean;
 };
 
 /** The app's top bar; the back arrow appears only when there is a page to go back to. */
-export function TopBar({ title, variant = 'plain', background = colors.brandBlue, style }: TopBarProps) {
+export function TopBar({
+  title,
+  variant = 'plain',
+  background = colors.brandBlue,
+  style,
+  back: withBack = true,
+}: TopBarProps) {
   const insets = useSafeAreaInsets();
-  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  const canGoBack = withBack && navigatorKey.isReady() && navigatorKey.canGoBack();
   const plain = variant === 'plain';
   const ink = plain ? colors.text : colors.white;
   const back = canGoBack ? (
