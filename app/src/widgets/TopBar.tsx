@@ -63,19 +63,20 @@ export function TopBar({
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
       <View style={styles.row}>
-        <View style={styles.side}>{back}</View>
+        {/* Without an arrow both slots shrink to a margin, leaving a long title room for one line. */}
+        <View style={back ? styles.side : styles.margin}>{back}</View>
         <AppText
           weight="semibold"
           size={18}
           color={ink}
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.centredTitle}
         >
           {title}
         </AppText>
         {/* Balances the arrow's slot so the title stays centred on the whole bar. */}
-        <View style={styles.side} />
+        <View style={back ? styles.side : styles.margin} />
       </View>
     </View>
   );
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   gap: { width: spacing.lg },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  margin: { width: spacing.lg },
   back: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centredTitle: { flex: 1, textAlign: 'center' },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 const COLUMNS = 2;
 const GAP = 6;
+/** Past this the grid stays two columns and centres, so a wide window does not get giant cards. */
+const MAX_WIDTH = 720;
 
 type Props<T> = {
   items: readonly T[];
@@ -36,7 +38,7 @@ export function TopicsGrid<T>({ items, keyOf, renderItem }: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: GAP },
+  grid: { gap: GAP, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   row: { flexDirection: 'row', gap: GAP },
   cell: { flex: 1 },
 });
