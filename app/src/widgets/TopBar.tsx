@@ -11,9 +11,10 @@ export const TOP_BAR_HEIGHT = 56;
 /**
  * `plain`: a white bar with a dark title after the back arrow, for inner pages.
  * `centred`: a white title centred on a coloured bar.
+ * `centredOnWhite`: a dark title centred on a white bar, for pages under dark status-bar icons.
  * `overPicture`: the centred bar with nothing behind it, over the page's picture.
  */
-export type TopBarVariant = 'plain' | 'centred' | 'overPicture';
+export type TopBarVariant = 'plain' | 'centred' | 'centredOnWhite' | 'overPicture';
 
 export type TopBarProps = {
   title: string;
@@ -36,7 +37,8 @@ export function TopBar({
   const insets = useSafeAreaInsets();
   const canGoBack = withBack && navigatorKey.isReady() && navigatorKey.canGoBack();
   const plain = variant === 'plain';
-  const ink = plain ? colors.text : colors.white;
+  const onWhite = variant === 'centredOnWhite';
+  const ink = plain || onWhite ? colors.text : colors.white;
   const back = canGoBack ? (
     <Pressable
       accessibilityRole="button"
@@ -59,7 +61,7 @@ export function TopBar({
       </View>
     );
   }
-  const fill = variant === 'overPicture' ? colors.transparent : background;
+  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.white : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
       <View style={styles.row}>

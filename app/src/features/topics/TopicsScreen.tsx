@@ -24,7 +24,7 @@ export type TopicsScreenProps = {
 export function TopicsScreen({ asRoute = false }: TopicsScreenProps) {
   return (
     <View style={styles.page}>
-      <TopBar variant="centred" title="Topik yang Menarik untuk Kamu?" back={asRoute} />
+      <TopBar variant="centredOnWhite" title="Topik yang Menarik untuk Kamu?" back={asRoute} />
       <View style={styles.band}>
         <AppText color={colors.grey} style={styles.centredText}>
           Pilih Topik yang Anda Minati
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   band: {
     backgroundColor: colors.white,
-    paddingVertical: spacing.sm,
+    paddingBottom: spacing.md,
     paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.topBarRule,
