@@ -1,7 +1,8 @@
 // Prints the gzipped size of the web bundle, the bytes Chromium actually receives for the first page
 // (and for a second visit with its cache), and, over 10 runs, the median time from navigation start to
 // the first class card drawn with the server's data; then the app's load beside the floor page's, at
-// normal speed and on a CPU four times slower.
+// normal speed and on a CPU four times slower; and the median time from a tap on a class card to its
+// lesson list.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,9 +12,10 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
 import { startServer } from '../support/server';
+import { measureClassPageOpen } from './classPageOpen';
 import { scriptSplit } from './entryScripts';
 import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
-import { compareWithFloor } from './measure';
+import { compareWithFloor, median } from './measure';
 
 const RUNS = 10;
 
@@ -35,14 +37,6 @@ function bundleSizes() {
   }
   return { raw, gzipped, files: scripts.length };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -79,6 +73,7 @@ async function main() {
   const pictureTimes: number[] = [];
   const firstVisits: Transfer[] = [];
   const secondVisits: Transfer[] = [];
+  let classPageTimes: number[] | null = null;
   try {
     for (let run = 0; run < RUNS; run += 1) {
       // A new context each run: no HTTP cache, no stored values but the first-launch marker.
@@ -124,6 +119,7 @@ async function main() {
       });
       await context.close();
     }
+    classPageTimes = await measureClassPageOpen(browser, `${server.url}/home`, RUNS);
     await compareWithFloor(
       browser,
       { app: `${server.url}/home`, floor: `${server.url}${FLOOR_PAGE}` },
@@ -148,6 +144,12 @@ async function main() {
   console.log(`first class card drawn: median ${median(cardTimes).toFixed(0)} ms over ${RUNS} runs`);
   console.log(`  runs: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`its picture shown: median ${median(pictureTimes).toFixed(0)} ms`);
+  if (classPageTimes) {
+    console.log(
+      `tap on a class card -> lesson list drawn: median ${median(classPageTimes).toFixed(0)} ms over ${RUNS} runs`,
+    );
+    console.log(`  runs: ${classPageTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+  } else console.log('tap on a class card -> lesson list drawn: n/a (class page not built)');
 }
 
 await main();

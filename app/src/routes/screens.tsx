@@ -1,6 +1,7 @@
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
+import { TopicsScreen } from '@/features/topics/TopicsScreen';
 import { OtpScreen } from '@/features/user/view/OtpScreen';
 import { UserScreen } from '@/features/user/view/UserScreen';
 import { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
@@ -17,6 +18,7 @@ export const SCREENS: ScreenRegistry = {
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
+  TopicsScreen: () => <TopicsScreen asRoute />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };

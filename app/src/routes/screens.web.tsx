@@ -14,6 +14,7 @@ const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
 const OtpScreen = onDemand(async () => (await import('@/features/user/view/OtpScreen')).OtpScreen);
+const TopicsScreen = onDemand(async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen);
 const UserScreen = onDemand(async () => (await import('@/features/user/view/UserScreen')).UserScreen);
 const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen);
 
@@ -24,6 +25,7 @@ export const SCREENS: ScreenRegistry = {
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
+  TopicsScreen: () => <TopicsScreen asRoute />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };

@@ -13,6 +13,7 @@ jest.mock('@/routes/navigator', () => ({
 test.each<[TopBarVariant, string, string]>([
   ['plain', '#1F2933', '#FFFFFF'],
   ['centred', '#FFFFFF', '#0074C0'],
+  ['centredOnWhite', '#1F2933', '#FFFFFF'],
   ['overPicture', '#FFFFFF', 'transparent'],
 ])('%s: a header title in its colour on its background', async (variant, ink, fill) => {
   await render(<TopBar variant={variant} title="Judul" />);

@@ -11,9 +11,10 @@ export const TOP_BAR_HEIGHT = 56;
 /**
  * `plain`: a white bar with a dark title after the back arrow, for inner pages.
  * `centred`: a white title centred on a coloured bar.
+ * `centredOnWhite`: a dark title centred on a white bar, for pages under dark status-bar icons.
  * `overPicture`: the centred bar with nothing behind it, over the page's picture.
  */
-export type TopBarVariant = 'plain' | 'centred' | 'overPicture';
+export type TopBarVariant = 'plain' | 'centred' | 'centredOnWhite' | 'overPicture';
 
 export type TopBarProps = {
   title: string;
@@ -21,14 +22,23 @@ export type TopBarProps = {
   /** The colour of a centred bar. */
   background?: string;
   style?: StyleProp<ViewStyle>;
+  /** False leaves the back arrow out even when there is a page to go back to. */
+  back?: boolean;
 };
 
 /** The app's top bar; the back arrow appears only when there is a page to go back to. */
-export function TopBar({ title, variant = 'plain', background = colors.brandBlue, style }: TopBarProps) {
+export function TopBar({
+  title,
+  variant = 'plain',
+  background = colors.brandBlue,
+  style,
+  back: withBack = true,
+}: TopBarProps) {
   const insets = useSafeAreaInsets();
-  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  const canGoBack = withBack && navigatorKey.isReady() && navigatorKey.canGoBack();
   const plain = variant === 'plain';
-  const ink = plain ? colors.text : colors.white;
+  const onWhite = variant === 'centredOnWhite';
+  const ink = plain || onWhite ? colors.text : colors.white;
   const back = canGoBack ? (
     <Pressable
       accessibilityRole="button"
@@ -51,23 +61,24 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
       </View>
     );
   }
-  const fill = variant === 'overPicture' ? colors.transparent : background;
+  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.white : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
       <View style={styles.row}>
-        <View style={styles.side}>{back}</View>
+        {/* Without an arrow both slots shrink to a margin, leaving a long title room for one line. */}
+        <View style={back ? styles.side : styles.margin}>{back}</View>
         <AppText
           weight="semibold"
           size={18}
           color={ink}
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.centredTitle}
         >
           {title}
         </AppText>
         {/* Balances the arrow's slot so the title stays centred on the whole bar. */}
-        <View style={styles.side} />
+        <View style={back ? styles.side : styles.margin} />
       </View>
     </View>
   );
@@ -85,6 +96,7 @@ const styles = StyleSheet.create({
   gap: { width: spacing.lg },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  margin: { width: spacing.lg },
   back: { width: TOP_BAR_HEIGHT, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centredTitle: { flex: 1, textAlign: 'center' },
 });

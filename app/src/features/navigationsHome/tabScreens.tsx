@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '@/features/home/view/HomeScreen';
+import { TopicsTab } from '@/features/topics/topicsTab';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
@@ -22,11 +23,7 @@ function PlaceholderTab({ name }: { name: string }) {
   );
 }
 
-// Stand-ins until the topics and notification tabs are built.
-function TopicsTab() {
-  return <PlaceholderTab name="TopicsScreen" />;
-}
-
+// A stand-in until the notification tab is built.
 function NotificationTab() {
   return <PlaceholderTab name="NotificationScreen" />;
 }

@@ -1,0 +1,70 @@
+// How long a tap on a class card takes to show the class's lessons: from the click to the first
+// lesson row ("Materi 1") or the empty-list notice in the document, in a phone-sized window.
+import type { Browser } from '@playwright/test';
+
+/** Longer than any real open on this machine; past it the class page is taken to be absent. */
+const GIVE_UP_MS = 5000;
+
+type OpenMarks = { click: number; lessons: number };
+
+/** Runs before any script of the page: notes the tap on a card and the lesson list's arrival. */
+function recordOpen() {
+  window.localStorage.setItem('firstInstall', 'done');
+  const marks: OpenMarks = { click: -1, lessons: -1 };
+  (window as unknown as { __open: OpenMarks }).__open = marks;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (marks.click < 0 && target?.closest('[data-testid="class-card"]')) marks.click = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (marks.click < 0 || marks.lessons >= 0) return;
+    const text = document.body?.textContent ?? '';
+    if (text.includes('Materi 1') || text.includes('Empty Lesson')) marks.lessons = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Milliseconds from the tap to the lesson list, or null when no lesson list came in time. */
+async function openOnce(browser: Browser, homeUrl: string): Promise<number | null> {
+  // A new context each run: the class page's code and data come cold, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript(recordOpen);
+    const page = await context.newPage();
+    await page.goto(homeUrl);
+    await page.locator('[data-testid="class-card"]').first().click();
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __open: OpenMarks }).__open.lessons >= 0,
+        null,
+        {
+          timeout: GIVE_UP_MS,
+        },
+      );
+    } catch {
+      return null;
+    }
+    const marks = await page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open);
+    return marks.lessons - marks.click;
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` timings, or null as soon as one open shows no lesson list. */
+export async function measureClassPageOpen(
+  browser: Browser,
+  homeUrl: string,
+  runs: number,
+): Promise<number[] | null> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const time = await openOnce(browser, homeUrl);
+    if (time === null) return null;
+    times.push(time);
+  }
+  return times;
+}
