@@ -59,6 +59,18 @@ test('"Selanjutnya" moves one page at a time; the last page has empty bottom lab
   expect(setPrefs).not.toHaveBeenCalled();
 });
 
+test('a second press while the first scroll is still moving goes one page further, not back to the same one', async () => {
+  await render(<OnboardingScreen />);
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  await fireEvent.press(screen.getByText('Selanjutnya'));
+  await fireEvent.press(screen.getByText('Selanjutnya'));
+  expect(scrollTo.mock.calls.map(([target]) => target)).toEqual([
+    { x: width, animated: true },
+    { x: 2 * width, animated: true },
+  ]);
+});
+
 test.each(['onboarding-skip', 'onboarding-next', 'Mulai belajar!'])(
   'on the last page, %s ends the onboarding',
   async (button) => {

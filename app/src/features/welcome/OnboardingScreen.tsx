@@ -60,6 +60,8 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const shownIndex = useRef(0);
   shownIndex.current = pageIndex;
+  // The page a "Selanjutnya" scroll is heading for: a second press during the scroll goes one further.
+  const headingFor = useRef<number | null>(null);
 
   // Nothing to go back to: system back leaves the app.
   useSystemBack(() => {
@@ -76,13 +78,19 @@ export function OnboardingScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (index === headingFor.current) headingFor.current = null;
     if (index !== shownIndex.current) setPageIndex(index);
   };
 
   const onLast = pageIndex === LAST;
   const next = () => {
-    if (onLast) setDoneFirst();
-    else scroller.current?.scrollTo({ x: (pageIndex + 1) * width, animated: true });
+    if (onLast) {
+      setDoneFirst();
+      return;
+    }
+    const target = Math.min(LAST, (headingFor.current ?? pageIndex) + 1);
+    headingFor.current = target;
+    scroller.current?.scrollTo({ x: target * width, animated: true });
   };
 
   return (
