@@ -45,6 +45,16 @@ export const colors = {
   // Transparent black rather than 'transparent', which some platforms blend through white.
   pictureBandBottom: '#00000000',
   transparent: 'transparent',
+  /** The class page: the layer over the picture before a video plays, and the lesson rows. */
+  playLayer: '#00000033',
+  lessonLockLayer: '#00000019',
+  lessonSelected: '#9E9E9E14',
+  lessonRule: '#7F8FA633',
+  tutorVerified: '#4CAF50',
+  tutorUnverified: '#9E9E9E',
+  lockSheetIcon: '#9E9E9E',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.54)',
+  sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
 } as const;
@@ -56,6 +66,7 @@ export const shadows = {
   /** A faint shadow, as a barely raised bar. */
   homeTopBar: '0 0.5px 1.5px rgba(0, 0, 0, 0.12)',
   menuPanel: '2px 0 16px rgba(0, 0, 0, 0.2)',
+  tutorCard: '0 1px 3px rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** The spacing steps new layouts are built from. */

@@ -20,11 +20,19 @@ export type TopBarProps = {
   variant?: TopBarVariant;
   /** The colour of a centred bar. */
   background?: string;
+  /** The height under the status bar, for a bar lower than usual; the arrow keeps its width. */
+  height?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The app's top bar; the back arrow appears only when there is a page to go back to. */
-export function TopBar({ title, variant = 'plain', background = colors.brandBlue, style }: TopBarProps) {
+export function TopBar({
+  title,
+  variant = 'plain',
+  background = colors.brandBlue,
+  height = TOP_BAR_HEIGHT,
+  style,
+}: TopBarProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
   const plain = variant === 'plain';
@@ -35,7 +43,7 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
       accessibilityLabel="Back"
       hitSlop={plain ? undefined : spacing.xs}
       onPress={goBack}
-      style={styles.back}
+      style={[styles.back, { height }]}
     >
       <Icon name="arrow-back" size={24} color={ink} hidden />
     </Pressable>
@@ -54,8 +62,8 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
   const fill = variant === 'overPicture' ? colors.transparent : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
-      <View style={styles.row}>
-        <View style={styles.side}>{back}</View>
+      <View style={[styles.row, { height }]}>
+        <View style={[styles.side, { height }]}>{back}</View>
         <AppText
           weight="semibold"
           size={18}
@@ -67,7 +75,7 @@ export function TopBar({ title, variant = 'plain', background = colors.brandBlue
           {title}
         </AppText>
         {/* Balances the arrow's slot so the title stays centred on the whole bar. */}
-        <View style={styles.side} />
+        <View style={[styles.side, { height }]} />
       </View>
     </View>
   );

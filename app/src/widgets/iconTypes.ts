@@ -13,7 +13,16 @@ export type TabIconName =
 
 /** The other icons, by their Material Icons names. */
 export type MaterialIconName =
-  'arrow-back' | 'close' | 'check' | 'hide-image' | 'verified' | 'visibility' | 'visibility-off';
+  | 'arrow-back'
+  | 'close'
+  | 'check'
+  | 'hide-image'
+  | 'lock'
+  | 'lock-outline'
+  | 'play-circle-filled'
+  | 'verified'
+  | 'visibility'
+  | 'visibility-off';
 
 export type IconName = TabIconName | MaterialIconName;
 
