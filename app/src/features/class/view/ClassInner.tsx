@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { colors } from '@/theme';
 import { useBottomSheet } from '@/widgets/BottomSheet';
@@ -19,6 +26,7 @@ import { ClassSummary } from './ClassSummary';
 import { InnerTabs, TAB_NAMES } from './InnerTabs';
 import { LessonList } from './LessonList';
 import type { LessonLock } from './lessonLock';
+import { swipeArea } from './swipeArea';
 
 export type ClassInnerProps = {
   detail: ClassDetailModel;
@@ -97,18 +105,25 @@ export function ClassInner(props: ClassInnerProps) {
       ? sheets.show(<CustomBottomSheet />, SUBSCRIBE_TEXT)
       : sheets.show(<CustomBottomSheetSquens />, IN_ORDER_TEXT);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, g) =>
-          Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_event, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) setTab(1);
-          else if (g.dx >= SWIPE_DISTANCE) setTab(0);
-        },
-      }),
-    [],
-  );
+  // Touch events reach this view whichever child takes the gesture, the lesson list's scrolling
+  // included; the web's text selection does not cancel them as it does a responder.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  // The touch that moved, which is where both platforms agree on its place.
+  const touchOf = (event: GestureResponderEvent) => event.nativeEvent.changedTouches[0];
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const touch = touchOf(event);
+    swipeStart.current = touch ? { x: touch.pageX, y: touch.pageY } : null;
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipeStart.current;
+    const end = touchOf(event);
+    swipeStart.current = null;
+    if (!start || !end) return;
+    const dx = end.pageX - start.x;
+    const dy = end.pageY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab(dx < 0 ? 1 : 0);
+  };
 
   return (
     <ScrollView style={styles.page} testID="class-inner">
@@ -135,8 +150,9 @@ export function ClassInner(props: ClassInnerProps) {
       <View
         testID={`tab-content-${TAB_NAMES[tab]}`}
         role="tabpanel"
-        style={{ height: screenHeight * 0.7 }}
-        {...swipe.panHandlers}
+        style={[swipeArea, { height: screenHeight * 0.7 }]}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
       >
         {tab === 0 ? (
           <LessonList

@@ -125,6 +125,24 @@ describe('the summary', () => {
   });
 });
 
+test('a sideways swipe over the tab content switches the tabs; a mostly upright one does not', async () => {
+  await open();
+  const swipe = async (from: [number, number], to: [number, number]) => {
+    const area = screen.getByTestId(/^tab-content/);
+    const at = ([pageX, pageY]: [number, number]) => ({
+      nativeEvent: { changedTouches: [{ pageX, pageY }] },
+    });
+    await fireEvent(area, 'touchStart', at(from));
+    await fireEvent(area, 'touchEnd', at(to));
+  };
+  await swipe([300, 100], [200, 160]);
+  expect(screen.getByText('Materi 1')).toBeTruthy();
+  await swipe([300, 100], [180, 110]);
+  expect(screen.getByText('Apa yang Anda Dapat?')).toBeTruthy();
+  await swipe([100, 100], [220, 90]);
+  expect(screen.getByText('Materi 1')).toBeTruthy();
+});
+
 describe('the lesson locks', () => {
   test.each([
     ['lesson 1 not watched holds lesson 2', [lesson(31), lesson(32)], ['open', 'order']],
