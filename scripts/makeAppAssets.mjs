@@ -746,6 +746,31 @@ const googleIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="
   <path d="M106 72 H78" stroke="${ORANGE}" stroke-width="15" stroke-linecap="round"/>
 </svg>`;
 
+// The class page's small icons, on a 24 grid, written at 3x their size in the app (18, and 16 for the check).
+const smallIcon = (px, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24">${body}</svg>`;
+const playIcon = smallIcon(
+  54,
+  `<rect x="1" y="3" width="22" height="18" rx="5" fill="${BLUE}"/>
+  <path d="M10 8.2 L16 12 L10 15.8 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>`,
+);
+const timeIcon = smallIcon(
+  54,
+  `<circle cx="12" cy="12" r="9.5" fill="none" stroke="${BLUE}" stroke-width="2.6"/>
+  <path d="M12 6.8 V12 L15.6 14.2" fill="none" stroke="${ORANGE}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+// A rosette with a drawn "P": exclusive material from professionals.
+const proIcon = smallIcon(
+  54,
+  `<path d="M12 1.5 L14.6 3.6 L17.9 3.3 L18.9 6.5 L21.8 8.2 L20.8 11.4 L22 14.5 L19.3 16.4 L18.8 19.7 L15.5 20 L13.3 22.5 L12 22.5 L10.7 22.5 L8.5 20 L5.2 19.7 L4.7 16.4 L2 14.5 L3.2 11.4 L2.2 8.2 L5.1 6.5 L6.1 3.3 L9.4 3.6 Z" fill="${ORANGE}"/>
+  <path d="M9.6 17 V7.4 H13 A2.9 2.9 0 0 1 13 13.2 H9.6" fill="none" stroke="#FFFFFF" stroke-width="2.3" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const checkedIcon = smallIcon(
+  48,
+  `<circle cx="12" cy="12" r="11" fill="#2E9E4F"/>
+  <path d="M6.8 12.4 L10.3 15.8 L17.2 8.6" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 /* ---------- write ---------- */
 
 // Big scenes go through a 256-colour palette: about a third of the size, and dithering hides the steps.
@@ -769,4 +794,8 @@ await png(intro1(), 'intro1.png', { palette: true });
 await png(intro2(), 'intro2.png', { palette: true });
 await png(intro3(), 'intro3.png', { palette: true });
 await png(mainYt(), 'main_yt.png', { palette: true });
+await png(playIcon, 'icon-play.png');
+await png(timeIcon, 'icon-time.png');
+await png(proIcon, 'icon-p.png');
+await png(checkedIcon, 'icon-checked.png');
 console.log('app assets written to', out);

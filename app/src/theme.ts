@@ -47,6 +47,15 @@ export const colors = {
   transparent: 'transparent',
   /** The black at 20 % over a video's picture while it waits for a tap to play. */
   videoPlayLayer: '#00000033',
+  /** The class page's lesson rows. */
+  lessonLockLayer: '#00000019',
+  lessonSelected: '#9E9E9E14',
+  lessonRule: '#7F8FA633',
+  tutorVerified: '#2E7D32',
+  tutorUnverified: '#757575',
+  lockSheetIcon: '#9E9E9E',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.54)',
+  sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
 } as const;
@@ -60,6 +69,7 @@ export const shadows = {
   menuPanel: '2px 0 16px rgba(0, 0, 0, 0.2)',
   /** The soft grey glow around the resume button of a paused video. */
   resumeButton: '0 0 15px rgba(158, 158, 158, 0.9)',
+  tutorCard: '0 1px 3px rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** The spacing steps new layouts are built from. */

@@ -38,7 +38,7 @@ test('home shows one card per class of the catalogue, and a card opens its class
   const target = catalogue[1] as CatalogueEntry;
   await cards.nth(1).click();
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${target.id}$`));
-  await expect(page.getByText(`argument: ${target.id}`)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'MATERI' })).toBeVisible();
 });
 
 test('"Lihat Semua" opens the topics route', async ({ page }) => {

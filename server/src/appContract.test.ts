@@ -25,6 +25,8 @@ async function appReader(modulePath: string, exportName: string): Promise<Reader
 
 const readers = {
   classes: ['features/class/model/ClassModel.ts', 'classModelFromJson'],
+  classDetail: ['features/class/model/ClassDetailModel.ts', 'classDetailModelFromJson'],
+  lessons: ['features/class/model/ClassDetailLessonModel.ts', 'classDetailLessonModelFromJson'],
   signIn: ['features/auth/model/AuthModel.ts', 'authModelFromJson'],
   registration: ['features/auth/model/RegistrationModel.ts', 'registrationModelFromJson'],
   profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
@@ -50,6 +52,16 @@ interface Row {
 
 const deadToken = { ...jsonHeaders, authorization: 'Bearer null' };
 
+/** The first class of the seeded catalogue, as a card would open it. */
+async function firstClassId(server: TestServer): Promise<number> {
+  const reply = await send(server.base, '/public/classes/home');
+  const [first] = JSON.parse(reply.text) as { id: number }[];
+  assert.ok(first, 'the seeded catalogue');
+  return first.id;
+}
+
+type Lessons = { video: string; watched: boolean }[];
+
 const rows: Row[] = [
   {
     name: 'GET /classes/home',
@@ -57,6 +69,45 @@ const rows: Row[] = [
     reader: 'classes',
     call: ({ server }) => send(server.base, '/public/classes/home'),
     check: (record) => assert.ok(Array.isArray(record) && record.length > 0, 'the seeded catalogue'),
+  },
+  {
+    name: 'GET /classes/{id}',
+    status: 200,
+    reader: 'classDetail',
+    call: async ({ server }) => send(server.base, `/public/classes/${await firstClassId(server)}`),
+    check: (record) =>
+      assert.equal(typeof (record as { tutorDetails: { id: unknown } }).tutorDetails.id, 'string'),
+  },
+  {
+    name: 'GET /lessons/{class id} signed out',
+    status: 200,
+    reader: 'lessons',
+    call: async ({ server }) =>
+      send(server.base, `/public/lessons/${await firstClassId(server)}`, { headers: bearer('') }),
+    check: (record) => {
+      const lessons = record as Lessons;
+      assert.ok(lessons.length > 1, 'the seeded lessons');
+      assert.ok(
+        lessons.some((lesson) => lesson.video === ''),
+        'a lesson kept for members',
+      );
+    },
+  },
+  {
+    name: 'GET /lessons/{class id} signed in, after a watch report',
+    status: 200,
+    reader: 'lessons',
+    call: async ({ server, member }) => {
+      const lessonsPath = `/public/lessons/${await firstClassId(server)}`;
+      const headers = bearer(member.token);
+      const [free] = JSON.parse((await send(server.base, lessonsPath, { headers })).text) as { id: number }[];
+      assert.ok(free, 'the seeded lessons');
+      // The app's report: its JSON headers and no body.
+      const report = await send(server.base, `/public/lessons/${free.id}/watch`, { method: 'POST', headers });
+      assert.equal(report.status, 200, report.text);
+      return send(server.base, lessonsPath, { headers });
+    },
+    check: (record) => assert.equal((record as Lessons)[0]?.watched, true),
   },
   {
     name: 'POST /user (registration)',

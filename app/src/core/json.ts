@@ -47,6 +47,9 @@ const accept = <T>(value: T) => ({ ok: true as const, value });
 export const string: Reader<string> = (value) =>
   typeof value === 'string' ? accept(value) : refuse('string', value);
 
+export const boolean: Reader<boolean> = (value) =>
+  typeof value === 'boolean' ? accept(value) : refuse('boolean', value);
+
 /** A whole number that a double holds exactly: 1.5, NaN and 2^60 are refused. */
 export const int: Reader<number> = (value) => {
   if (typeof value !== 'number' || !Number.isFinite(value))

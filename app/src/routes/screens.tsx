@@ -1,4 +1,5 @@
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
+import { Detail } from '@/features/class/view/Detail';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -14,6 +15,7 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
+  Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

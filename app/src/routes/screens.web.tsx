@@ -10,6 +10,7 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
+const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
@@ -21,6 +22,7 @@ const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/Wel
 /** The same screens as on phones. */
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
+  Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

@@ -8,6 +8,8 @@ const MATERIAL: Record<MaterialIconName, true> = {
   close: true,
   check: true,
   'hide-image': true,
+  lock: true,
+  'lock-outline': true,
   'play-circle-filled': true,
   'play-circle-outline': true,
   verified: true,

@@ -21,6 +21,8 @@ export type TopBarProps = {
   variant?: TopBarVariant;
   /** The colour of a centred bar. */
   background?: string;
+  /** The height under the status bar, for a bar lower than usual; the arrow keeps its width. */
+  height?: number;
   style?: StyleProp<ViewStyle>;
   /** False leaves the back arrow out even when there is a page to go back to. */
   back?: boolean;
@@ -31,6 +33,7 @@ export function TopBar({
   title,
   variant = 'plain',
   background = colors.brandBlue,
+  height = TOP_BAR_HEIGHT,
   style,
   back: withBack = true,
 }: TopBarProps) {
@@ -45,7 +48,7 @@ export function TopBar({
       accessibilityLabel="Back"
       hitSlop={plain ? undefined : spacing.xs}
       onPress={goBack}
-      style={styles.back}
+      style={[styles.back, { height }]}
     >
       <Icon name="arrow-back" size={24} color={ink} hidden />
     </Pressable>
@@ -64,9 +67,9 @@ export function TopBar({
   const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.white : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { height }]}>
         {/* Without an arrow both slots shrink to a margin, leaving a long title room for one line. */}
-        <View style={back ? styles.side : styles.margin}>{back}</View>
+        <View style={[back ? styles.side : styles.margin, { height }]}>{back}</View>
         <AppText
           weight="semibold"
           size={18}
@@ -78,7 +81,7 @@ export function TopBar({
           {title}
         </AppText>
         {/* Balances the arrow's slot so the title stays centred on the whole bar. */}
-        <View style={back ? styles.side : styles.margin} />
+        <View style={[back ? styles.side : styles.margin, { height }]} />
       </View>
     </View>
   );

@@ -17,6 +17,8 @@ export type MaterialIconName =
   | 'close'
   | 'check'
   | 'hide-image'
+  | 'lock'
+  | 'lock-outline'
   | 'play-circle-filled'
   | 'play-circle-outline'
   | 'verified'

@@ -1,13 +1,16 @@
 import { array, int, object, parseJson, readWith, string, type ReadType } from '../../../core/json';
 
-const classSchema = object({
+/** The keys of a catalogue class; the class page's record reads these and a few more. */
+export const classShape = {
   id: int,
   title: string,
   description: string,
   price: string,
   discount_price: string,
   image: string,
-});
+};
+
+const classSchema = object(classShape);
 
 export type ClassJson = ReadType<typeof classSchema>;
 

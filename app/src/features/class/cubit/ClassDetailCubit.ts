@@ -1,0 +1,81 @@
+import { Cubit } from '@/core/holder';
+import { errorText } from '@/core/http';
+import { DecodeError, parseJson } from '@/core/json';
+
+import { classDetailLessonModelFromJson, type ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
+import { classDetailModelFromJson, type ClassDetailModel } from '../model/ClassDetailModel';
+import { ClassDetailRepository } from '../repo/ClassDetailRepository';
+
+/** Each state carries its class name as a literal `kind`, for exhaustive switches. */
+export class ClassDetailInitial {
+  readonly kind = 'ClassDetailInitial';
+}
+export class DetailClassLoading {
+  readonly kind = 'DetailClassLoading';
+}
+export class DetailClassReload {
+  readonly kind = 'DetailClassReload';
+}
+export class DetailClassSuccess {
+  readonly kind = 'DetailClassSuccess';
+  constructor(
+    readonly detail: ClassDetailModel,
+    readonly lessons: readonly ClassDetailLessonModel[],
+  ) {}
+}
+export class DetailClassFailed {
+  readonly kind = 'DetailClassFailed';
+  constructor(readonly message: string) {}
+}
+export type ClassDetailState =
+  ClassDetailInitial | DetailClassLoading | DetailClassReload | DetailClassSuccess | DetailClassFailed;
+
+/** How many lessons a decoded lesson reply claims to hold; a value without a length fails. */
+function lengthOf(decoded: unknown): number {
+  if (Array.isArray(decoded) || typeof decoded === 'string') return decoded.length;
+  if (typeof decoded === 'object' && decoded !== null) return Object.keys(decoded).length;
+  throw new DecodeError(`Lesson reply has no length: ${JSON.stringify(decoded)}`);
+}
+
+/** One class page at a time: the class, then its lessons, read whatever the statuses say. */
+export class ClassDetailCubit extends Cubit<ClassDetailState> {
+  /** Counts the loads started, so a load can tell that a later one has taken over. */
+  private loads = 0;
+
+  constructor(private readonly repository: ClassDetailRepository = new ClassDetailRepository()) {
+    super(new ClassDetailInitial());
+  }
+
+  async getDetailClass(id: number, reload: boolean): Promise<void> {
+    const load = ++this.loads;
+    // A load that a later call has overtaken must not show its class on the newer page.
+    const current = () => load === this.loads;
+    this.emit(reload ? new DetailClassReload() : new DetailClassLoading());
+    try {
+      const detail = await this.repository.repoGetClassDetail(id);
+      if (!current()) return;
+      const lessons = await this.repository.repoGetClassLessonDetail(id);
+      if (!current()) return;
+      const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
+      const model = classDetailModelFromJson(detail.body);
+      this.emit(
+        new DetailClassSuccess(model, hasLessons ? classDetailLessonModelFromJson(lessons.body) : []),
+      );
+    } catch (error) {
+      if (current()) this.emit(new DetailClassFailed(errorText(error)));
+    }
+  }
+}
+
+let shared: ClassDetailCubit | undefined;
+
+/** The one holder of class pages, made on first use and kept for the rest of the run. */
+export function classCubit(): ClassDetailCubit {
+  shared ??= new ClassDetailCubit();
+  return shared;
+}
+
+/** Starts a test from a process where no class page has been opened yet. */
+export function resetClassCubitForTests(): void {
+  shared = undefined;
+}

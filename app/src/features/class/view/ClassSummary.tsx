@@ -1,0 +1,87 @@
+import { Image, type ImageSource } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { formatTime } from '@/core/format/formatTime';
+import { colors, shadows } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { ImgCover } from '@/widgets/ImgCover';
+
+import type { ClassDetailModel } from '../model/ClassDetailModel';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
+const ICON_PLAY = require('../../../../assets/icon-play.png');
+const ICON_TIME = require('../../../../assets/icon-time.png');
+const ICON_P = require('../../../../assets/icon-p.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TITLE_SIZE = 18;
+
+/** The "RINGKASAN" tab: the class, its tutor and what a member gets. */
+export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
+  const { width } = useWindowDimensions();
+  const { classDetails: course, tutorDetails: tutor } = detail;
+  const badge = tutor.verified ? colors.tutorVerified : colors.tutorUnverified;
+  return (
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
+      <AppText weight="semibold" size={16}>
+        {course.title}
+      </AppText>
+      <View style={styles.tutorCard}>
+        <View style={styles.avatar}>
+          <ImgCover url={tutor.image} accessibilityLabel={tutor.name} />
+        </View>
+        <View style={styles.tutorTexts}>
+          <View style={[styles.nameRow, { maxWidth: width - 110 }]}>
+            <AppText weight="semibold" size={TITLE_SIZE} numberOfLines={1} style={styles.name}>
+              {tutor.name}
+            </AppText>
+            <Icon name="verified" size={20} color={badge} hidden />
+            <AppText color={badge}>{tutor.verified ? 'Verified' : 'Unverified'}</AppText>
+          </View>
+          <AppText size={14} color={colors.grey}>
+            {tutor.title}
+          </AppText>
+        </View>
+      </View>
+      <AppText>{course.description}</AppText>
+      <AppText weight="semibold" size={TITLE_SIZE} style={styles.heading}>
+        Apa yang Anda Dapat?
+      </AppText>
+      <Gain icon={ICON_PLAY} text={`${course.lessons} Video Materi `} />
+      <Gain icon={ICON_TIME} text={`Durasi: ${formatTime(course.durationSeconds)} Jam`} />
+      <Gain icon={ICON_P} text="Materi Ekslusif dan Pengajar profesional" />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+function Gain({ icon, text }: { icon: ImageSource; text: string }) {
+  return (
+    <View style={styles.gain}>
+      <Image source={icon} style={styles.gainIcon} />
+      <AppText>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 12 },
+  tutorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    boxShadow: shadows.tutorCard,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  tutorTexts: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1 },
+  heading: { marginTop: 8 },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  gainIcon: { width: 18, height: 18 },
+  end: { height: 55 },
+});

@@ -1,0 +1,111 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHolderState } from '@/core/useHolder';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { BottomSheetHost } from '@/widgets/BottomSheet';
+import { GradientAppBar } from '@/widgets/GradientAppBar';
+import { Load } from '@/widgets/Load';
+import { TopBar } from '@/widgets/TopBar';
+
+import { classCubit, DetailClassLoading, type ClassDetailState } from '../cubit/ClassDetailCubit';
+import type { ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
+import type { ClassDetailModel } from '../model/ClassDetailModel';
+import { ClassInner } from './ClassInner';
+
+const BAR_HEIGHT = 40;
+
+// The content of the class page drawn last, shown again while a reload runs.
+let lastDetail: ClassDetailModel | undefined;
+let lastLessons: readonly ClassDetailLessonModel[] = [];
+
+/** The class page of "/detail": loads the class when it opens and draws from `classCubit`. */
+export function Detail({ id }: { id: number }) {
+  const cubit = classCubit();
+  const current = useHolderState(cubit);
+  // Until this page's own load has started, the holder may still hold another page's class.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    started.current = true;
+    void cubit.getDetailClass(id, false);
+  }, [cubit, id]);
+  const state: ClassDetailState = started.current ? current : new DetailClassLoading();
+
+  const funcDone = useCallback(
+    async (done: boolean) => {
+      if (done) await classCubit().getDetailClass(id, true);
+    },
+    [id],
+  );
+
+  switch (state.kind) {
+    case 'ClassDetailInitial':
+      return <View style={styles.page} />;
+    case 'DetailClassLoading':
+      return <LoadingPage />;
+    case 'DetailClassFailed':
+      return <FailedPage message={state.message} />;
+    case 'DetailClassSuccess':
+      lastDetail = state.detail;
+      lastLessons = state.lessons;
+      return <ClassPage detail={state.detail} lessons={state.lessons} funcDone={funcDone} />;
+    case 'DetailClassReload':
+      return lastDetail ? (
+        <ClassPage detail={lastDetail} lessons={lastLessons} funcDone={funcDone} />
+      ) : (
+        <View style={styles.page} />
+      );
+  }
+}
+
+type PageProps = {
+  detail: ClassDetailModel;
+  lessons: readonly ClassDetailLessonModel[];
+  funcDone: (done: boolean) => Promise<void>;
+};
+
+/** The page runs under a transparent bar whose arrow stays readable over the picture's gradient. */
+function ClassPage({ detail, lessons, funcDone }: PageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <BottomSheetHost>
+      <StatusBar style="light" />
+      <ClassInner detail={detail} funcDone={funcDone} lessons={lessons} />
+      <GradientAppBar height={insets.top + BAR_HEIGHT} style={styles.overTop} />
+      <TopBar variant="overPicture" title="" height={BAR_HEIGHT} style={styles.bar} />
+    </BottomSheetHost>
+  );
+}
+
+function LoadingPage() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.statusStrip, { height: insets.top }]} />
+      <Load />
+    </View>
+  );
+}
+
+function FailedPage({ message }: { message: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, styles.centred, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <AppText style={styles.message}>{message}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+  statusStrip: { backgroundColor: colors.black },
+  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+});

@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { ImgCover } from '@/widgets/ImgCover';
+
+import type { ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
+import { lessonLock, type LessonLock } from './lessonLock';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
+const CHECKED = require('../../../../assets/icon-checked.png');
+
+type Props = {
+  lessons: readonly ClassDetailLessonModel[];
+  selectedIndex: number | undefined;
+  onChoose: (video: string, index: number, id: number) => void;
+  onLocked: (lock: Exclude<LessonLock, 'open'>) => void;
+};
+
+/** The lessons of the "MATERI" tab, scrolling inside it. */
+export function LessonList({ lessons, selectedIndex, onChoose, onLocked }: Props) {
+  if (lessons.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppText>Empty Lesson</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+      {lessons.map((lesson, index) => {
+        const lock = lessonLock(lesson, lessons[index - 1]);
+        return (
+          <LessonRow
+            key={lesson.id}
+            lesson={lesson}
+            index={index}
+            lock={lock}
+            selected={index === selectedIndex}
+            onPress={() => (lock === 'open' ? onChoose(lesson.video, index, lesson.id) : onLocked(lock))}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+type RowProps = {
+  lesson: ClassDetailLessonModel;
+  index: number;
+  lock: LessonLock;
+  selected: boolean;
+  onPress: () => void;
+};
+
+function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
+  const number = `Materi ${index + 1}`;
+  const spoken = [number, lesson.title, lesson.watched && 'sudah ditonton', lock !== 'open' && 'terkunci']
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      testID={`lesson-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      style={[styles.row, selected && styles.selected]}
+    >
+      <View style={styles.picture}>
+        <ImgCover url={lesson.image} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.numberLine}>
+          <AppText weight="semibold" color={colors.grey}>
+            {number}
+          </AppText>
+          {lesson.watched ? (
+            <Image testID={`lesson-checked-${index}`} source={CHECKED} style={styles.checked} />
+          ) : null}
+        </View>
+        <AppText weight="semibold" numberOfLines={2} ellipsizeMode="tail">
+          {lesson.title}
+        </AppText>
+      </View>
+      {lock === 'open' ? null : (
+        <View testID={`lesson-lock-${index}`} style={styles.lockLayer} pointerEvents="none">
+          <Icon name="lock-outline" size={30} color={colors.black} hidden />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lessonRule,
+  },
+  selected: { backgroundColor: colors.lessonSelected },
+  picture: { width: 120, height: 90, borderRadius: 6, overflow: 'hidden' },
+  // Room at the right for the lock, which lies over the row's edge.
+  texts: { flex: 1, gap: 4, paddingRight: 40 },
+  numberLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  checked: { width: 16, height: 16 },
+  lockLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.lessonLockLayer,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 16,
+  },
+});
