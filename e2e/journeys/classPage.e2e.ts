@@ -39,6 +39,8 @@ function videoIdOf(url: string): string {
   return new URL(url).searchParams.get('v') ?? '';
 }
 
+const summary = (page: Page) => page.getByTestId('tab-content-RINGKASAN');
+
 const lessonRow = (page: Page, position: number) =>
   page.getByRole('button', { name: new RegExp(`^Materi ${position}\\b`) });
 
@@ -50,7 +52,7 @@ test('a class card opens its page, and the summary tells what the class holds', 
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${detail.class_details.id}$`));
 
   await page.getByRole('tab', { name: 'RINGKASAN' }).click();
-  await expect(page.getByText(detail.class_details.title, { exact: true }).first()).toBeVisible();
+  await expect(summary(page).getByText(detail.class_details.title, { exact: true })).toBeVisible();
   await expect(page.getByText(detail.tutor_details.name)).toBeVisible();
   await expect(
     page.getByText(detail.tutor_details.verified ? 'Verified' : 'Unverified', { exact: true }),
@@ -137,8 +139,8 @@ test('the "Topik" tab shows the catalogue as a grid; a card opens its class, and
   await page.getByTestId('class-card').nth(2).click();
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${target.id}$`));
   await page.getByRole('tab', { name: 'RINGKASAN' }).click();
-  await expect(page.getByText(target.title, { exact: true }).first()).toBeVisible();
+  await expect(summary(page).getByText(target.title, { exact: true })).toBeVisible();
   await page.reload();
   await page.getByRole('tab', { name: 'RINGKASAN' }).click();
-  await expect(page.getByText(target.title, { exact: true }).first()).toBeVisible();
+  await expect(summary(page).getByText(target.title, { exact: true })).toBeVisible();
 });
