@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
-import { useHolderState } from '@/core/useHolder';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
-import { GetClasssHome } from '@/features/home/bloc/ClassHomeBloc';
-import { useClassHomeBloc } from '@/root/sharedHolders';
+import { useCatalogue } from '@/features/home/bloc/useCatalogue';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Simmer } from '@/widgets/Simmer';
@@ -36,13 +33,7 @@ export function TopicsScreen({ asRoute = false }: TopicsScreenProps) {
 }
 
 function TopicsBody({ asRoute }: { asRoute: boolean }) {
-  const bloc = useClassHomeBloc();
-  const state = useHolderState(bloc);
-
-  // Only the first screen to find the catalogue unrequested asks for it; the others wait for it.
-  useEffect(() => {
-    if (state.kind === 'ClassInitial') bloc.add(new GetClasssHome());
-  }, [bloc, state]);
+  const state = useCatalogue();
 
   switch (state.kind) {
     case 'ClassInitial':

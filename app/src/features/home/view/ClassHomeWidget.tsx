@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useClassHomeBloc } from '@/root/sharedHolders';
 import { unreachable } from '@/core/unreachable';
-import { useHolderState } from '@/core/useHolder';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/routes/navigator';
@@ -11,18 +8,13 @@ import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Simmer } from '@/widgets/Simmer';
 
-import { GetClasssHome } from '../bloc/ClassHomeBloc';
+import { useCatalogue } from '../bloc/useCatalogue';
 
 const CARD_ROW_HEIGHT = 150;
 
 /** The catalogue section of the home screen, headed "Topik". */
 export function ClassHomeWidget() {
-  const bloc = useClassHomeBloc();
-  const state = useHolderState(bloc);
-
-  useEffect(() => {
-    if (state.kind === 'ClassInitial') bloc.add(new GetClasssHome());
-  }, [bloc, state]);
+  const state = useCatalogue();
 
   switch (state.kind) {
     case 'ClassInitial':
