@@ -135,7 +135,9 @@ export function CreateForum({ remote: given }: Props) {
             value={tagInput}
             onChangeText={setTagInput}
             onSubmitEditing={submitTag}
+            // The focus stays for the next tag; the web reads only the older of the two props.
             submitBehavior="submit"
+            blurOnSubmit={false}
             returnKeyType="done"
             placeholder="Enter to add Tags"
           />
