@@ -794,9 +794,9 @@ function bgForum() {
     }).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs>
-    <radialGradient id="veil" cx="0.5" cy="0.5" r="0.5" gradientTransform="translate(0.5 0.5) scale(0.62 1) translate(-0.5 -0.5)">
-      <stop offset="0" stop-color="#04213F" stop-opacity="0.55"/>
-      <stop offset="0.6" stop-color="#04213F" stop-opacity="0.32"/>
+    <radialGradient id="veil" cx="0.5" cy="0.5" r="0.5" gradientTransform="translate(0.5 0.5) scale(0.72 1) translate(-0.5 -0.5)">
+      <stop offset="0" stop-color="#04213F" stop-opacity="0.62"/>
+      <stop offset="0.55" stop-color="#04213F" stop-opacity="0.5"/>
       <stop offset="1" stop-color="#04213F" stop-opacity="0"/>
     </radialGradient>
   </defs>

@@ -56,7 +56,12 @@ test('the home banner opens the forum; "Load more" pages through every approved 
     await page.screenshot({ path: test.info().outputPath('all-forum.png') });
 
     const loadMore = page.getByRole('button', { name: 'Load more' });
-    for (let shown = 10; shown < threads.length; shown += 10) {
+    // From the keyboard, the focus goes on at the first thread of the new page.
+    await loadMore.focus();
+    await page.keyboard.press('Enter');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).nth(10).getByRole('link', { name: 'see detail' })).toBeFocused();
+    for (let shown = 20; shown < threads.length; shown += 10) {
       await loadMore.click();
       await expect(cards(page)).toHaveCount(Math.min(shown + 10, threads.length));
     }

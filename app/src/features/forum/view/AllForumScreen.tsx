@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
@@ -38,6 +38,14 @@ export function AllForumScreen() {
   useEffect(() => () => newest.current.close(), []);
 
   const shown = state.kind === 'AllForumSuccess' ? [...paging.earlier, ...state.items] : paging.earlier;
+
+  // "Load more" is gone while its page loads; on the web the keyboard carries on at the first new
+  // thread, or at the last one when the page was empty.
+  const firstNew = useRef<View>(null);
+  const focusAt = paging.page > 1 ? Math.min(paging.earlier.length, shown.length - 1) : undefined;
+  useEffect(() => {
+    if (Platform.OS === 'web' && state.kind === 'AllForumSuccess') firstNew.current?.focus();
+  }, [state]);
   const loadMore = () => {
     paging.cubit.close();
     setPaging({ page: paging.page + 1, earlier: shown, cubit: new ForumCubit() });
@@ -46,18 +54,24 @@ export function AllForumScreen() {
   return (
     <View style={styles.page}>
       <TopBar variant="centredOnWhite" title="Semua Forum" />
-      <ForumBody state={state} shown={shown} onLoadMore={loadMore} />
+      <ForumBody state={state} shown={shown} onLoadMore={loadMore} focusAt={focusAt} linkAt={firstNew} />
     </View>
   );
 }
 
-type BodyProps = { state: ForumState; shown: readonly ForumModel[]; onLoadMore: () => void };
+type BodyProps = {
+  state: ForumState;
+  shown: readonly ForumModel[];
+  onLoadMore: () => void;
+  focusAt: number | undefined;
+  linkAt: Ref<View>;
+};
 
-function ForumBody({ state, shown, onLoadMore }: BodyProps) {
+function ForumBody({ state, shown, onLoadMore, focusAt, linkAt }: BodyProps) {
   const bottomInset = useSafeAreaInsets().bottom;
   const list = (after: ReactNode) => (
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
-      {cardForum(shown)}
+      {cardForum(shown, focusAt, linkAt)}
       {after}
     </ScrollView>
   );

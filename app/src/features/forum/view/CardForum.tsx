@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
@@ -9,7 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import type { ForumModel } from '../model/ForumModel';
 
 /** One thread of the list. Only "see detail" reacts: the rest of the card is for reading. */
-export function CardForum({ forum }: { forum: ForumModel }) {
+export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref<View> }) {
   return (
     <View testID="forum-card" style={styles.card}>
       <View style={styles.byline}>
@@ -25,6 +26,7 @@ export function CardForum({ forum }: { forum: ForumModel }) {
       </AppText>
       <View style={styles.linkRow}>
         <Pressable
+          ref={linkRef}
           accessibilityRole="link"
           accessibilityHint={forum.title}
           hitSlop={spacing.sm}
@@ -39,13 +41,20 @@ export function CardForum({ forum }: { forum: ForumModel }) {
   );
 }
 
-/** The cards of a list of threads, one below the other; the screen around them scrolls. */
-export function cardForum(items: readonly ForumModel[]) {
+/**
+ * The cards of a list of threads, one below the other; the screen around them scrolls.
+ * `linkAt` receives the "see detail" link of the card at `focusAt`.
+ */
+export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt?: Ref<View>) {
   return (
     <View style={styles.column}>
       {items.map((forum, index) => (
         // A thread approved between two pages pushes the list down, so one can come twice.
-        <CardForum key={`${index}:${forum.id}`} forum={forum} />
+        <CardForum
+          key={`${index}:${forum.id}`}
+          forum={forum}
+          linkRef={index === focusAt ? linkAt : undefined}
+        />
       ))}
     </View>
   );
