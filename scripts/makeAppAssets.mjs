@@ -771,6 +771,52 @@ const checkedIcon = smallIcon(
   <path d="M6.8 12.4 L10.3 15.8 L17.2 8.6" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
+/* ---------- forum banner ---------- */
+
+// Drawn over the app's own cyan-to-blue gradient, so it is mostly transparent: speech bubbles at the
+// sides and a dusk veil in the middle that keeps the white title readable on the light end.
+function bgForum() {
+  const W = 1236;
+  const H = 420;
+  const bubble = (x, y, w, h, tailLeft, opacity) => {
+    const r = h / 2;
+    const tx = tailLeft ? x + w * 0.22 : x + w * 0.78;
+    const dir = tailLeft ? -1 : 1;
+    return `<g fill="#FFFFFF" fill-opacity="${opacity}">
+    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/>
+    <path d="M${tx - 18} ${y + h - 4} L${tx + dir * 26} ${y + h + 34} L${tx + 22} ${y + h - 4} Z"/>
+  </g>`;
+  };
+  const lines = (x, y, w, n, opacity) =>
+    Array.from({ length: n }, (_, i) => {
+      const len = i === n - 1 ? w * 0.55 : w;
+      return `<rect x="${x}" y="${y + i * 26}" width="${f(len)}" height="10" rx="5" fill="#0B4F8A" fill-opacity="${opacity}"/>`;
+    }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>
+    <radialGradient id="veil" cx="0.5" cy="0.5" r="0.5" gradientTransform="translate(0.5 0.5) scale(0.72 1) translate(-0.5 -0.5)">
+      <stop offset="0" stop-color="#04213F" stop-opacity="0.62"/>
+      <stop offset="0.55" stop-color="#04213F" stop-opacity="0.5"/>
+      <stop offset="1" stop-color="#04213F" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <circle cx="70" cy="380" r="170" fill="#FFFFFF" fill-opacity="0.08"/>
+  <circle cx="1170" cy="40" r="150" fill="#FFFFFF" fill-opacity="0.08"/>
+  ${bubble(60, 70, 250, 120, true, 0.9)}
+  ${lines(100, 104, 170, 3, 0.28)}
+  ${bubble(150, 250, 190, 84, false, 0.55)}
+  ${lines(184, 278, 120, 2, 0.25)}
+  ${bubble(930, 60, 220, 100, false, 0.55)}
+  ${lines(966, 90, 150, 2, 0.25)}
+  ${bubble(880, 215, 280, 124, true, 0.9)}
+  ${lines(920, 250, 200, 3, 0.28)}
+  <g fill="${ORANGE}">
+    <circle cx="1032" cy="190" r="9"/><circle cx="1062" cy="190" r="9" fill-opacity="0.75"/><circle cx="1092" cy="190" r="9" fill-opacity="0.5"/>
+  </g>
+  <rect width="${W}" height="${H}" fill="url(#veil)"/>
+</svg>`;
+}
+
 /* ---------- write ---------- */
 
 // Big scenes go through a 256-colour palette: about a third of the size, and dithering hides the steps.
@@ -798,4 +844,5 @@ await png(playIcon, 'icon-play.png');
 await png(timeIcon, 'icon-time.png');
 await png(proIcon, 'icon-p.png');
 await png(checkedIcon, 'icon-checked.png');
+await png(bgForum(), 'BG_Forum.png', { palette: true });
 console.log('app assets written to', out);

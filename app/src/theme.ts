@@ -58,6 +58,14 @@ export const colors = {
   sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
+  /** The forum: thread cards and tag chips on light blue, the home banner's gradient. */
+  forumCard: '#EDF6FD',
+  forumChip: '#D9EDFB',
+  forumAuthor: '#52606D',
+  forumBannerLeft: '#13E1FE',
+  forumBannerRight: '#4698F1',
+  /** Behind the banner's white title, so it reads on the light end of the gradient. */
+  forumBannerTitleShadow: 'rgba(4, 33, 63, 0.6)',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -7,5 +7,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const server = await startServer();
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_OUTBOX_DIR = server.outboxDir;
+  process.env.E2E_SQLITE_PATH = server.sqlitePath;
   return () => server.stop();
 }

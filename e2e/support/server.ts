@@ -8,20 +8,21 @@ import { ensureServerBuild, serverEntry } from '../../scripts/serverBuild.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-export type RunningServer = { url: string; outboxDir: string; stop(): Promise<void> };
+export type RunningServer = { url: string; outboxDir: string; sqlitePath: string; stop(): Promise<void> };
 
 /** The real server as `npm start` runs it, on a free loopback port, over a fresh database file. */
 export async function startServer(options: { webDist?: string } = {}): Promise<RunningServer> {
   await ensureServerBuild({ quiet: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'velanto-e2e-'));
   const outboxDir = join(dataDir, 'outbox');
+  const sqlitePath = join(dataDir, 'app.db');
   const child: ChildProcess = spawn(process.execPath, [serverEntry], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      SQLITE_PATH: join(dataDir, 'app.db'),
+      SQLITE_PATH: sqlitePath,
       MAIL_OUTBOX_DIR: outboxDir,
       WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
@@ -48,6 +49,7 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
   return {
     url,
     outboxDir,
+    sqlitePath,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

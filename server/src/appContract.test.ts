@@ -31,6 +31,7 @@ const readers = {
   registration: ['features/auth/model/RegistrationModel.ts', 'registrationModelFromJson'],
   profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
   refusal: ['core/UserModelFail.ts', 'modelFailFromJson'],
+  forumList: ['features/forum/model/ForumModel.ts', 'forumModelFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -161,6 +162,14 @@ const rows: Row[] = [
     status: 401,
     reader: 'refusal',
     call: ({ server }) => send(server.base, '/public/user', { method: 'DELETE', headers: deadToken }),
+  },
+  {
+    name: 'GET /forums/?page=1',
+    status: 200,
+    reader: 'forumList',
+    call: ({ server }) => send(server.base, '/public/forums/?page=1'),
+    check: (record) =>
+      assert.equal((record as unknown[]).length, 10, 'a full first page of the seeded forum'),
   },
 ];
 

@@ -1,5 +1,7 @@
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { Detail } from '@/features/class/view/Detail';
+import { AllForumScreen } from '@/features/forum/view/AllForumScreen';
+import { CreateForum } from '@/features/forum/view/CreateForum';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -14,7 +16,9 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: ScreenRegistry = {
+  AllForumScreen: () => <AllForumScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
+  CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,

@@ -7,9 +7,13 @@ import type { ScreenRegistry } from './screenTypes';
 export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 // Only the frame and its home tab come with the first page; the others load when first shown.
+const AllForumScreen = onDemand(
+  async () => (await import('@/features/forum/view/AllForumScreen')).AllForumScreen,
+);
 const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
+const CreateForum = onDemand(async () => (await import('@/features/forum/view/CreateForum')).CreateForum);
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
@@ -21,7 +25,9 @@ const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/Wel
 
 /** The same screens as on phones. */
 export const SCREENS: ScreenRegistry = {
+  AllForumScreen: () => <AllForumScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
+  CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,

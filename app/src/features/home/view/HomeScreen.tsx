@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ForumWidget } from '@/features/forum/view/ForumWidget';
 import { colors } from '@/theme';
 
 import { ClassHomeWidget } from './ClassHomeWidget';
@@ -13,7 +14,8 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <HomeYoutube />
         <ClassHomeWidget />
-        {/* The forum section comes here, then the tutor section; the home screen has none for events. */}
+        <ForumWidget />
+        {/* The tutor section comes here; the home screen has none for events. */}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,0 +1,50 @@
+import { Cubit } from '@/core/holder';
+import { errorText } from '@/core/http';
+
+import { forumModelFromJson, type ForumModel } from '../model/ForumModel';
+import { ForumRemote } from '../remote/ForumRemote';
+
+/** The thread page's record, as far as the list side needs to know it. */
+export type ForumThreadDetail = { readonly id: number; readonly title: string };
+
+/** Each state carries its class name as a literal `kind`, for exhaustive switches. */
+export class ForumInitial {
+  readonly kind = 'ForumInitial';
+}
+export class ForumLoading {
+  readonly kind = 'ForumLoading';
+}
+export class AllForumSuccess {
+  readonly kind = 'AllForumSuccess';
+  readonly count: number;
+  constructor(readonly items: readonly ForumModel[]) {
+    this.count = items.length;
+  }
+}
+export class DetailForumSuccess {
+  readonly kind = 'DetailForumSuccess';
+  constructor(readonly detail: ForumThreadDetail) {}
+}
+export class ForumFail {
+  readonly kind = 'ForumFail';
+  constructor(readonly message: string) {}
+}
+export type ForumState = ForumInitial | ForumLoading | AllForumSuccess | DetailForumSuccess | ForumFail;
+
+/** One screen's forum reads; the list makes a fresh one for every page. */
+export class ForumCubit extends Cubit<ForumState> {
+  constructor(protected readonly remote: ForumRemote = new ForumRemote()) {
+    super(new ForumInitial());
+  }
+
+  /** `page` is "?page=" and the page number. A status other than 200 is an empty page. */
+  async allForum(page: string): Promise<void> {
+    this.emit(new ForumLoading());
+    try {
+      const reply = await this.remote.allForumRemote(page);
+      this.emit(new AllForumSuccess(reply.status === 200 ? forumModelFromJson(reply.body) : []));
+    } catch (error) {
+      this.emit(new ForumFail(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDate } from '@/core/format/formatDate';
+import { DetailArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+import type { ForumModel } from '../model/ForumModel';
+
+/** One thread of the list. Only "see detail" reacts: the rest of the card is for reading. */
+export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref<View> }) {
+  return (
+    <View testID="forum-card" style={styles.card}>
+      <View style={styles.byline}>
+        <AppText size={12} color={colors.forumAuthor} style={styles.author}>
+          {forum.user}
+        </AppText>
+        <AppText size={12} color={colors.forumAuthor}>
+          {formatDate(forum.createdAt)}
+        </AppText>
+      </View>
+      <AppText weight="semibold" size={16} style={styles.title}>
+        {forum.title}
+      </AppText>
+      <View style={styles.linkRow}>
+        <Pressable
+          ref={linkRef}
+          accessibilityRole="link"
+          accessibilityHint={forum.title}
+          hitSlop={spacing.sm}
+          onPress={() => openRoute('/detail-forum', new DetailArgum(forum.id))}
+        >
+          <AppText weight="semibold" size={12} color={colors.brandBlue}>
+            see detail
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The cards of a list of threads, one below the other; the screen around them scrolls.
+ * `linkAt` receives the "see detail" link of the card at `focusAt`.
+ */
+export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt?: Ref<View>) {
+  return (
+    <View style={styles.column}>
+      {items.map((forum, index) => (
+        // A thread approved between two pages pushes the list down, so one can come twice.
+        <CardForum
+          key={`${index}:${forum.id}`}
+          forum={forum}
+          linkRef={index === focusAt ? linkAt : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md, paddingHorizontal: 14, paddingTop: spacing.md },
+  card: { backgroundColor: colors.forumCard, borderRadius: 10, padding: spacing.md, gap: spacing.sm },
+  byline: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  author: { flexShrink: 1 },
+  title: { lineHeight: 22 },
+  linkRow: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '@/core/http';
+import { useHolderState } from '@/core/useHolder';
+import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
+import { useUserBloc } from '@/root/sharedHolders';
+import { IsLoginArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors, spacing } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
+import { AppText } from '@/widgets/AppText';
+import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
+import { Icon } from '@/widgets/Icon';
+import { messageBar } from '@/widgets/messageBar';
+import { mysnackbar } from '@/widgets/mysnackbar';
+import { TopBar } from '@/widgets/TopBar';
+
+import { ForumRemote } from '../remote/ForumRemote';
+import { CreateForumField } from './CreateForumField';
+import { addValue, removeTag, tagsOf } from './CreateForumTags';
+
+export const EMPTY_TOPIC_TEXT = "Topic can't be empty!";
+export const CREATED_TEXT = 'Create Topic Success! \nPlease wait moderator to public';
+const EMPTY_TOPIC_MS = 2000;
+
+type Props = { remote?: ForumRemote };
+
+/** A new thread: a title and any number of tags; the server holds it until a moderator approves. */
+export function CreateForum({ remote: given }: Props) {
+  const [remote] = useState(() => given ?? new ForumRemote());
+  const userBloc = useUserBloc();
+  const user = useHolderState(userBloc);
+  const [title, setTitle] = useState('');
+  const [tags, setTags] = useState('');
+  const [tagInput, setTagInput] = useState('');
+  const bottomInset = useSafeAreaInsets().bottom;
+
+  // Whether "Submit" posts or asks for a sign-in follows the profile, asked for anew at every change.
+  const askProfile = () => userBloc.add(new UserGetProfileEvent());
+  useOnShow(askProfile);
+
+  const changeTitle = (text: string) => {
+    setTitle(text);
+    askProfile();
+  };
+  const submitTag = () => {
+    setTags(addValue(tags, tagInput));
+    setTagInput('');
+    askProfile();
+  };
+  const dropTag = (position: number) => {
+    setTags(removeTag(tags, position));
+    askProfile();
+  };
+
+  const postData = async () => {
+    if (title === '') {
+      messageBar(EMPTY_TOPIC_TEXT, EMPTY_TOPIC_MS);
+      return;
+    }
+    try {
+      const reply = await remote.createForumRemote({ title, tags });
+      if (reply.status !== 200) {
+        mysnackbar(reply.body);
+        return;
+      }
+      mysnackbar(CREATED_TEXT);
+      setTitle('');
+      setTags('');
+      setTagInput('');
+      askProfile();
+    } catch (error) {
+      // The post never reached the server: say so, and keep what was typed for another try.
+      mysnackbar(errorText(error));
+    }
+  };
+
+  const submit = () => {
+    if (user.kind === 'UserSuccess') void postData();
+    else openRoute('/login', new IsLoginArgum(true));
+  };
+
+  const chips = tagsOf(tags);
+  return (
+    <View style={styles.page}>
+      <TopBar variant="centredOnWhite" title="Forum" />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AppText weight="semibold" size={18} accessibilityRole="header" style={styles.heading}>
+          Create Topics
+        </AppText>
+        <View style={styles.card}>
+          <AppText weight="semibold">Title:</AppText>
+          <CreateForumField
+            label="Title:"
+            lines={6}
+            value={title}
+            onChangeText={changeTitle}
+            placeholder="Enter your Title Forum here"
+          />
+          <AppText weight="semibold" style={styles.tagsLabel}>
+            Tags:
+          </AppText>
+          {chips.length > 0 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.chipRow}
+              contentContainerStyle={styles.chipRowContent}
+            >
+              {chips.map((tag, position) => (
+                <View key={position} testID="tag-chip" style={styles.chip}>
+                  <AppText size={12}>{tag}</AppText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove ${tag}`}
+                    hitSlop={spacing.xs}
+                    onPress={() => dropTag(position)}
+                  >
+                    <Icon name="close" size={14} color={colors.forumAuthor} hidden />
+                  </Pressable>
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+          <CreateForumField
+            label="Tags:"
+            lines={1}
+            value={tagInput}
+            onChangeText={setTagInput}
+            onSubmitEditing={submitTag}
+            // The focus stays for the next tag; the web reads only the older of the two props.
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            returnKeyType="done"
+            placeholder="Enter to add Tags"
+          />
+        </View>
+      </ScrollView>
+      <ClearOfMessageBars style={[styles.bottomBar, { paddingBottom: spacing.md + bottomInset }]}>
+        <AppButton label="Submit" onPress={submit} style={styles.submit} />
+      </ClearOfMessageBars>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  heading: { textAlign: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.lg, gap: spacing.sm },
+  tagsLabel: { marginTop: spacing.sm },
+  chipRow: { height: 28, flexGrow: 0 },
+  chipRowContent: { gap: spacing.sm, alignItems: 'center' },
+  chip: {
+    height: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.sm,
+    borderRadius: 14,
+    backgroundColor: colors.forumChip,
+  },
+  bottomBar: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.topBarRule,
+  },
+  submit: { minHeight: 48 },
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openRoute } from '@/routes/navigator';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
+const BANNER_PICTURE: number = require('../../../../assets/BG_Forum.png');
+
+/** The forum section of the home screen: a banner into the forum. It reads nothing itself. */
+export function ForumWidget() {
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <AppText weight="semibold" size={16}>
+          Forum
+        </AppText>
+        <Pressable accessibilityRole="link" onPress={() => openRoute('/create-forum')} hitSlop={8}>
+          <AppText weight="semibold" size={12} color={colors.brandBlue}>
+            Buat Forum
+          </AppText>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Forum Diskusi"
+        onPress={() => openRoute('/all-forum')}
+        style={styles.banner}
+      >
+        <LinearGradient
+          colors={[colors.forumBannerLeft, colors.forumBannerRight]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Image source={BANNER_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <AppText weight="bold" size={24} color={colors.white} numberOfLines={2} style={styles.title}>
+          Forum Diskusi
+        </AppText>
+      </Pressable>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 20 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  banner: {
+    height: 140,
+    marginHorizontal: 14,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  title: {
+    textAlign: 'center',
+    textShadowColor: colors.forumBannerTitleShadow,
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
+});

@@ -1,0 +1,83 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, markFirstInstallDone, test } from '../support/fixtures';
+import { withForumListSteady } from '../support/forum';
+
+type Thread = { id: number; title: string; user: string; created_at: string };
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "05 March 2021", read from the text's own calendar fields. */
+const shownDate = (iso: string) =>
+  `${iso.slice(8, 10)} ${MONTHS[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
+
+/** Every approved thread, newest first, as the server pages it. */
+async function approvedThreads(request: APIRequestContext): Promise<Thread[]> {
+  const all: Thread[] = [];
+  for (let page = 1; ; page += 1) {
+    const threads = (await (await request.get(`/public/forums/?page=${page}`)).json()) as Thread[];
+    all.push(...threads);
+    if (threads.length < 10) return all;
+  }
+}
+
+const cards = (page: Page) => page.getByTestId('forum-card');
+
+test('the home banner opens the forum; "Load more" pages through every approved thread once', async ({
+  page,
+  request,
+}) => {
+  await markFirstInstallDone(page);
+  await page.goto('/');
+  await expect(page.getByText('Forum', { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Buat Forum' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-forum.png'), fullPage: true });
+
+  await withForumListSteady(async () => {
+    const threads = await approvedThreads(request);
+    expect(threads.length).toBeGreaterThan(20);
+    await page.getByRole('link', { name: 'Forum Diskusi' }).click();
+    await expect(page).toHaveURL(/\/all-forum$/);
+    await expect(page.getByRole('heading', { name: 'Semua Forum' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await page.screenshot({ path: test.info().outputPath('all-forum.png') });
+
+    const loadMore = page.getByRole('button', { name: 'Load more' });
+    // From the keyboard, the focus goes on at the first thread of the new page.
+    await loadMore.focus();
+    await page.keyboard.press('Enter');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).nth(10).getByRole('link', { name: 'see detail' })).toBeFocused();
+    for (let shown = 20; shown < threads.length; shown += 10) {
+      await loadMore.click();
+      await expect(cards(page)).toHaveCount(Math.min(shown + 10, threads.length));
+    }
+    await expect(loadMore).toHaveCount(0);
+    for (const thread of threads) {
+      await expect(page.getByText(thread.title, { exact: true })).toHaveCount(1);
+    }
+
+    const first = threads[0] as Thread;
+    const firstCard = cards(page).first();
+    await expect(firstCard.getByText(first.user, { exact: true })).toBeVisible();
+    await expect(firstCard.getByText(shownDate(first.created_at), { exact: true })).toBeVisible();
+    // The title is for reading; only the link opens the thread.
+    await firstCard.getByText(first.title, { exact: true }).click();
+    await expect(page).toHaveURL(/\/all-forum$/);
+    await firstCard.getByRole('link', { name: 'see detail' }).click();
+    await expect(page).toHaveURL(new RegExp(`/detail-forum\\?id=${first.id}$`));
+  });
+});
