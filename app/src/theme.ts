@@ -58,6 +58,10 @@ export const colors = {
   sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
+  /** A thread page: the comment cards, their muted names and dates, the grey tag chips. */
+  commentCard: '#E6F2FB',
+  commentMuted: '#56657A',
+  threadTagChip: '#66768C',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -1,5 +1,6 @@
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { Detail } from '@/features/class/view/Detail';
+import { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -16,6 +17,7 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
+  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

@@ -11,6 +11,9 @@ const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
+const DetailTopicForum = onDemand(
+  async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
+);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
@@ -23,6 +26,7 @@ const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/Wel
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
+  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
