@@ -33,7 +33,7 @@ export function ThreadHeader({ state }: { state: ForumThreadState }) {
 
 function Thread({ thread }: { thread: DetailForumModel }) {
   return (
-    <View style={styles.thread}>
+    <View testID="thread-header" style={styles.thread}>
       <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.centred}>
         {thread.title}
       </AppText>
