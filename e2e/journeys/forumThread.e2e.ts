@@ -85,6 +85,8 @@ test('a thread with more than one page of comments: reading, signing in to comme
   await page.goto(`/detail-forum?id=${thread.id}`);
   await button(page, 'Comment').click();
   await expect(page.getByText("Comment can't Empty!", { exact: true })).toBeVisible();
+  // The keyboard user lands in the field to write one.
+  await expect(commentField(page)).toBeFocused();
 
   // Forum text is shown as written, never read as markup.
   const message = `<b>Terima kasih</b> & salam ${Date.now()}`;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontFaces, spacing } from '@/theme';
@@ -12,6 +12,7 @@ type Props = {
   hint: string;
   /** Shown in red under the field. */
   error?: string;
+  ref?: Ref<TextInput>;
 };
 
 const TEXT_SIZE = 16;
@@ -20,12 +21,15 @@ const PADDING = 10;
 const LINES = 2;
 
 /** An outlined field of up to two lines that shows its hint while empty. */
-export function CommentInput({ value, onChangeText, label, hint, error }: Props) {
+export function CommentInput({ value, onChangeText, label, hint, error, ref }: Props) {
   const [focused, setFocused] = useState(false);
   const outline = error ? colors.fieldError : focused ? colors.brandBlue : colors.grey;
+  // The focused outline is thicker; the padding gives the extra width back so the text stays put.
+  const width = focused ? 2 : 1;
   return (
     <View>
       <TextInput
+        ref={ref}
         multiline
         numberOfLines={LINES}
         value={value}
@@ -35,10 +39,10 @@ export function CommentInput({ value, onChangeText, label, hint, error }: Props)
         accessibilityLabel={label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}
+        style={[styles.input, { borderColor: outline, borderWidth: width, padding: PADDING + 1 - width }]}
       />
       {error ? (
-        <AppText color={colors.fieldError} size={12} style={styles.error}>
+        <AppText color={colors.fieldError} size={12} accessibilityLiveRegion="polite" style={styles.error}>
           {error}
         </AppText>
       ) : null}
@@ -50,8 +54,6 @@ const styles = StyleSheet.create({
   input: {
     minHeight: LINE_HEIGHT + 2 * PADDING,
     maxHeight: LINES * LINE_HEIGHT + 2 * PADDING,
-    paddingHorizontal: PADDING,
-    paddingVertical: PADDING,
     borderRadius: 4,
     fontFamily: fontFaces.regular,
     fontSize: TEXT_SIZE,

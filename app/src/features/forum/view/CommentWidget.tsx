@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
@@ -89,6 +89,7 @@ export function CommentWidget({ id }: { id: number }) {
   const [cubit] = useState(() => new CommentCubit());
   const text = useText(comments());
   const [error, setError] = useState<string>();
+  const field = useRef<TextInput>(null);
 
   const askProfile = useCallback(() => userBloc.add(new UserGetProfileEvent()), [userBloc]);
   useOnShow(askProfile);
@@ -102,6 +103,7 @@ export function CommentWidget({ id }: { id: number }) {
     // Only an empty field is refused here; blanks go to the server, which judges them.
     if (message === '') {
       setError(EMPTY_COMMENT);
+      field.current?.focus();
       return;
     }
     setError(undefined);
@@ -121,6 +123,7 @@ export function CommentWidget({ id }: { id: number }) {
         Your comment:
       </AppText>
       <CommentInput
+        ref={field}
         label="Your comment:"
         hint="write comment here.."
         value={text}
