@@ -66,6 +66,10 @@ export const colors = {
   forumBannerRight: '#4698F1',
   /** Behind the banner's white title, so it reads on the light end of the gradient. */
   forumBannerTitleShadow: 'rgba(4, 33, 63, 0.6)',
+  /** A thread page: the comment cards, their muted names and dates, the grey tag chips. */
+  commentCard: '#E6F2FB',
+  commentMuted: '#56657A',
+  threadTagChip: '#66768C',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -32,6 +32,8 @@ const readers = {
   profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
   refusal: ['core/UserModelFail.ts', 'modelFailFromJson'],
   forumList: ['features/forum/model/ForumModel.ts', 'forumModelFromJson'],
+  forumThread: ['features/forum/model/DetailForumModel.ts', 'detailForumModelFromJson'],
+  forumComments: ['features/forum/model/CommentModel.ts', 'commentModelFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -62,6 +64,14 @@ async function firstClassId(server: TestServer): Promise<number> {
 }
 
 type Lessons = { video: string; watched: boolean }[];
+
+/** The newest approved thread, as the forum list would show it first. */
+async function firstThreadId(server: TestServer): Promise<number> {
+  const reply = await send(server.base, '/public/forums/?page=1');
+  const [first] = JSON.parse(reply.text) as { id: number }[];
+  assert.ok(first, 'the seeded forum');
+  return first.id;
+}
 
 const rows: Row[] = [
   {
@@ -109,6 +119,20 @@ const rows: Row[] = [
       return send(server.base, lessonsPath, { headers });
     },
     check: (record) => assert.equal((record as Lessons)[0]?.watched, true),
+  },
+  {
+    name: 'GET /forums/{id}',
+    status: 200,
+    reader: 'forumThread',
+    call: async ({ server }) => send(server.base, `/public/forums/${await firstThreadId(server)}`),
+    check: (record) => assert.equal((record as unknown[]).length, 1),
+  },
+  {
+    name: 'GET /forums/{id}/comments?page=1',
+    status: 200,
+    reader: 'forumComments',
+    call: async ({ server }) =>
+      send(server.base, `/public/forums/${await firstThreadId(server)}/comments?page=1`),
   },
   {
     name: 'POST /user (registration)',

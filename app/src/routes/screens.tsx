@@ -2,6 +2,7 @@ import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { Detail } from '@/features/class/view/Detail';
 import { AllForumScreen } from '@/features/forum/view/AllForumScreen';
 import { CreateForum } from '@/features/forum/view/CreateForum';
+import { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -20,6 +21,7 @@ export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
+  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

@@ -15,6 +15,9 @@ const AuthLoginWidget = onDemand(
 );
 const CreateForum = onDemand(async () => (await import('@/features/forum/view/CreateForum')).CreateForum);
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
+const DetailTopicForum = onDemand(
+  async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
+);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
@@ -29,6 +32,7 @@ export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
+  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

@@ -22,7 +22,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** Reads the wall-clock fields of an ISO 8601 text as written, ignoring its offset. */
-function parseWallClock(iso: string): WallClock {
+export function parseWallClock(iso: string): WallClock {
   const match = ISO_8601.exec(iso);
   if (!match) throw new Error(`Not an ISO 8601 date-time: "${iso}"`);
   const field = (index: number): number => Number(match[index] ?? '0');
