@@ -3,12 +3,7 @@ import { errorText } from '@/core/http';
 import { object, parseJson, readWith, string } from '@/core/json';
 
 import { commentModelFromJson, type CommentModel } from '../model/CommentModel';
-import {
-  ForumThreadRemote,
-  type CommentPost,
-  type CommentPosts,
-  type ForumReads,
-} from '../remote/ForumThreadRemote';
+import { ForumRemote, type CommentPost } from '../remote/ForumRemote';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class CommentInitial {
@@ -42,7 +37,7 @@ const postReply = object({ message: string });
 
 /** A thread's comments, page by page, and the comments the user sends to it. */
 export class CommentCubit extends Cubit<CommentState> {
-  constructor(private readonly remote: ForumReads & CommentPosts = new ForumThreadRemote()) {
+  constructor(private readonly remote: ForumRemote = new ForumRemote()) {
     super(new CommentInitial());
   }
 

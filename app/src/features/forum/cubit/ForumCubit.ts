@@ -1,11 +1,10 @@
 import { Cubit } from '@/core/holder';
 import { errorText } from '@/core/http';
+import { DecodeError } from '@/core/json';
 
+import { detailForumModelFromJson, type DetailForumModel } from '../model/DetailForumModel';
 import { forumModelFromJson, type ForumModel } from '../model/ForumModel';
 import { ForumRemote } from '../remote/ForumRemote';
-
-/** The thread page's record, as far as the list side needs to know it. */
-export type ForumThreadDetail = { readonly id: number; readonly title: string };
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class ForumInitial {
@@ -23,7 +22,7 @@ export class AllForumSuccess {
 }
 export class DetailForumSuccess {
   readonly kind = 'DetailForumSuccess';
-  constructor(readonly detail: ForumThreadDetail) {}
+  constructor(readonly detail: DetailForumModel) {}
 }
 export class ForumFail {
   readonly kind = 'ForumFail';
@@ -31,7 +30,7 @@ export class ForumFail {
 }
 export type ForumState = ForumInitial | ForumLoading | AllForumSuccess | DetailForumSuccess | ForumFail;
 
-/** One screen's forum reads; the list makes a fresh one for every page. */
+/** One screen's forum reads: a page of the list (a fresh holder per page) or one thread. */
 export class ForumCubit extends Cubit<ForumState> {
   constructor(protected readonly remote: ForumRemote = new ForumRemote()) {
     super(new ForumInitial());
@@ -43,6 +42,19 @@ export class ForumCubit extends Cubit<ForumState> {
     try {
       const reply = await this.remote.allForumRemote(page);
       this.emit(new AllForumSuccess(reply.status === 200 ? forumModelFromJson(reply.body) : []));
+    } catch (error) {
+      this.emit(new ForumFail(errorText(error)));
+    }
+  }
+
+  /** `id` is the thread id in decimal. The status is not looked at: the body must be the thread. */
+  async detailForum(id: string): Promise<void> {
+    this.emit(new ForumLoading());
+    try {
+      const reply = await this.remote.allForumRemote(id);
+      const [thread] = detailForumModelFromJson(reply.body);
+      if (!thread) throw new DecodeError('Thread reply holds no thread');
+      this.emit(new DetailForumSuccess(thread));
     } catch (error) {
       this.emit(new ForumFail(errorText(error)));
     }

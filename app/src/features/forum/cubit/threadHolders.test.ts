@@ -3,7 +3,7 @@ import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { aComment, aThread } from '../forumThreadFixtures.testing';
 
 import { CommentCubit, type CommentState } from './CommentCubit';
-import { ForumThreadCubit, type ForumThreadState } from './ForumThreadCubit';
+import { ForumCubit, type ForumState } from './ForumCubit';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
@@ -44,8 +44,8 @@ const last = <S>(states: S[]) => states[states.length - 1];
 describe('the thread', () => {
   test('is read from "/forums/" and the id, without headers, whatever the status', async () => {
     reply = answer([aThread], 500);
-    const cubit = new ForumThreadCubit();
-    const states = record<ForumThreadState>(cubit);
+    const cubit = new ForumCubit();
+    const states = record<ForumState>(cubit);
     await cubit.detailForum('4');
     expect(sent).toEqual([{ url: 'https://api.test/public/forums/4', method: 'GET', headers: {} }]);
     expect(kinds(states)).toEqual(['ForumLoading', 'DetailForumSuccess']);
@@ -58,8 +58,8 @@ describe('the thread', () => {
     ['no connection', refuseConnection, 'Network request failed'],
   ])('%s fails with its text', async (_name, given, text) => {
     reply = given;
-    const cubit = new ForumThreadCubit();
-    const states = record<ForumThreadState>(cubit);
+    const cubit = new ForumCubit();
+    const states = record<ForumState>(cubit);
     await cubit.detailForum('4');
     expect(kinds(states)).toEqual(['ForumLoading', 'ForumFail']);
     expect(last(states)).toMatchObject({ message: expect.stringContaining(text) });

@@ -1,5 +1,5 @@
 import { array, int, object, parseJson, readWith, string, type ReadType } from '../../../core/json';
-import { dateOnlyText, isoDateTime } from './isoDateTime';
+import { dateOnlyText, isoDateTime } from '../../../core/isoDateTime';
 
 const commentSchema = object({
   id: int,

@@ -8,7 +8,7 @@ import {
   type Reader,
   type ReadType,
 } from '../../../core/json';
-import { dateOnlyText, isoDateTime } from './isoDateTime';
+import { dateOnlyText, isoDateTime } from '../../../core/isoDateTime';
 
 /** Missing and null alike mean "no description". */
 const optionalText: Reader<string | null> = (value) =>

@@ -1,11 +1,11 @@
 import { array, int, object, parseJson, readWith, string, type ReadType } from '../../../core/json';
-import { dateOnly, dateTimeText } from './dateTimeText';
+import { dateOnlyText, isoDateTime } from '../../../core/isoDateTime';
 
 const forumSchema = object({
   id: int,
   title: string,
   user: string,
-  created_at: dateTimeText,
+  created_at: isoDateTime,
 });
 
 export type ForumJson = ReadType<typeof forumSchema>;
@@ -26,7 +26,7 @@ export class ForumModel {
   }
 
   toJson(): ForumJson {
-    return { id: this.id, title: this.title, user: this.user, created_at: dateOnly(this.createdAt) };
+    return { id: this.id, title: this.title, user: this.user, created_at: dateOnlyText(this.createdAt) };
   }
 }
 

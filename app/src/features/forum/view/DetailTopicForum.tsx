@@ -6,13 +6,13 @@ import { useHolderState } from '@/core/useHolder';
 import { colors, spacing } from '@/theme';
 import { TopBar } from '@/widgets/TopBar';
 
-import { ForumThreadCubit } from '../cubit/ForumThreadCubit';
+import { ForumCubit } from '../cubit/ForumCubit';
 import { CommentWidget } from './CommentWidget';
 import { ThreadHeader } from './ThreadHeader';
 
 /** The page of "/detail-forum": one thread with its comments, each loading on its own. */
 export function DetailTopicForum({ id }: { id: number }) {
-  const [cubit] = useState(() => new ForumThreadCubit());
+  const [cubit] = useState(() => new ForumCubit());
   const state = useHolderState(cubit);
   const bottom = useSafeAreaInsets().bottom;
   // The comment panel asks for its first page in the same commit, so both requests leave together.

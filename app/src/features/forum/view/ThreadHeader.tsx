@@ -6,13 +6,13 @@ import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadList } from '@/widgets/LoadList';
 
-import type { ForumThreadState } from '../cubit/ForumThreadCubit';
+import type { ForumState } from '../cubit/ForumCubit';
 import type { DetailForumModel } from '../model/DetailForumModel';
 
 const TAG_ROW_HEIGHT = 30;
 
 /** The top of a thread page: what the thread is, who started it, when, and its tags. */
-export function ThreadHeader({ state }: { state: ForumThreadState }) {
+export function ThreadHeader({ state }: { state: ForumState }) {
   switch (state.kind) {
     case 'ForumLoading':
       return (
@@ -25,6 +25,7 @@ export function ThreadHeader({ state }: { state: ForumThreadState }) {
     case 'ForumFail':
       return <AppText style={[styles.centred, styles.failure]}>{state.message}</AppText>;
     case 'ForumInitial':
+    case 'AllForumSuccess':
       return null;
     default:
       return unreachable(state);

@@ -1,8 +1,8 @@
-import { parseWallClock } from '../../../core/format/formatDate';
-import type { Reader } from '../../../core/json';
+import { parseWallClock } from './format/formatDate';
+import type { Reader } from './json';
 
 /**
- * A date-time text as the forum sends it, kept as written so screens show the calendar date
+ * A date-time text as the backend sends it, kept as written so screens show the calendar date
  * without a time-zone conversion; a text that is not ISO 8601 fails the reply.
  */
 export const isoDateTime: Reader<string> = (value) => {
