@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/routes/navigator';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { SectionHeader } from '@/widgets/SectionHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
 const BANNER_PICTURE: number = require('../../../../assets/BG_Forum.png');
@@ -13,16 +14,7 @@ const BANNER_PICTURE: number = require('../../../../assets/BG_Forum.png');
 export function ForumWidget() {
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <AppText weight="semibold" size={16}>
-          Forum
-        </AppText>
-        <Pressable accessibilityRole="link" onPress={() => openRoute('/create-forum')} hitSlop={8}>
-          <AppText weight="semibold" size={12} color={colors.brandBlue}>
-            Buat Forum
-          </AppText>
-        </Pressable>
-      </View>
+      <SectionHeader title="Forum" link="Buat Forum" onLink={() => openRoute('/create-forum')} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Forum Diskusi"
@@ -47,13 +39,6 @@ export function ForumWidget() {
 
 const styles = StyleSheet.create({
   section: { paddingTop: 20 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    marginBottom: 10,
-  },
   banner: {
     height: 140,
     marginHorizontal: 14,

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
-import { AppText } from '@/widgets/AppText';
+import { SectionHeader } from '@/widgets/SectionHeader';
 import { Simmer } from '@/widgets/Simmer';
 
 import { useCatalogue } from '../bloc/useCatalogue';
@@ -32,16 +32,7 @@ export function ClassHomeWidget() {
 function ClassRow({ classes }: { classes: readonly ClassModel[] }) {
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <AppText weight="semibold" size={16}>
-          Topik
-        </AppText>
-        <Pressable accessibilityRole="link" onPress={() => openRoute('/topics')} hitSlop={8}>
-          <AppText weight="semibold" size={12} color={colors.brandBlue}>
-            Lihat Semua
-          </AppText>
-        </Pressable>
-      </View>
+      <SectionHeader title="Topik" link="Lihat Semua" onLink={() => openRoute('/topics')} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -71,13 +62,6 @@ function LoadingRow() {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: colors.catalogueBackground, paddingTop: 20 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    marginBottom: 10,
-  },
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
   rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'center' },
   separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },

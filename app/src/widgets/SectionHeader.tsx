@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+type Props = { title: string; link: string; onLink: () => void };
+
+/** The head of a home section: its name, and a link to the whole list or to start one. */
+export function SectionHeader({ title, link, onLink }: Props) {
+  return (
+    <View style={styles.header}>
+      <AppText weight="semibold" size={16}>
+        {title}
+      </AppText>
+      <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>
+        <AppText weight="semibold" size={12} color={colors.brandBlue}>
+          {link}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+});
