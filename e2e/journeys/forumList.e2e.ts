@@ -2,27 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { withForumListSteady } from '../support/forum';
+import { shownDate } from '../support/dates';
 
 type Thread = { id: number; title: string; user: string; created_at: string };
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "05 March 2021", read from the text's own calendar fields. */
-const shownDate = (iso: string) =>
-  `${iso.slice(8, 10)} ${MONTHS[Number(iso.slice(5, 7)) - 1]} ${iso.slice(0, 4)}`;
 
 /** Every approved thread, newest first, as the server pages it. */
 async function approvedThreads(request: APIRequestContext): Promise<Thread[]> {
@@ -79,5 +61,12 @@ test('the home banner opens the forum; "Load more" pages through every approved 
     await expect(page).toHaveURL(/\/all-forum$/);
     await firstCard.getByRole('link', { name: 'see detail' }).click();
     await expect(page).toHaveURL(new RegExp(`/detail-forum\\?id=${first.id}$`));
+    const [thread] = (await (await page.request.get(`/public/forums/${first.id}`)).json()) as [
+      Thread & { tags: string[] },
+    ];
+    const header = page.getByTestId('thread-header');
+    for (const text of [first.title, first.user, shownDate(first.created_at), ...thread.tags]) {
+      await expect(header.getByText(text, { exact: true })).toBeVisible();
+    }
   });
 });

@@ -2,30 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
+import { shownDate } from '../support/dates';
 
 type Thread = { id: number; title: string; user: string; created_at: string; tags: string[] };
 type Comment = { id: number; message: string };
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "05 March 2021" for a text that starts "2021-03-05". */
-function shownDate(iso: string): string {
-  const [year, month, day] = iso.slice(0, 10).split('-');
-  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
-}
 
 /** A seeded thread by its place in the list, read as the page reads it. */
 async function seededThread(request: APIRequestContext, position: number): Promise<Thread> {
