@@ -58,6 +58,10 @@ export const colors = {
   sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
+  /** The hairline under each row of the tutor, course and my-class lists. */
+  listRowRule: '#E0E0E0',
+  /** Captions of those rows (chapters, progress): light, yet 4.5:1 on white. */
+  listRowCaption: '#767676',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

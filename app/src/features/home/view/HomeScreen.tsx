@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 
 import { ClassHomeWidget } from './ClassHomeWidget';
 import { HomeYoutube } from './HomeYoutube';
+import { TutorWidget } from './TutorWidget';
 
 /** The home tab: one scrolling column of sections, without a top bar of its own. */
 export function HomeScreen() {
@@ -14,6 +15,7 @@ export function HomeScreen() {
         <HomeYoutube />
         <ClassHomeWidget />
         {/* The forum section comes here, then the tutor section; the home screen has none for events. */}
+        <TutorWidget />
       </ScrollView>
     </SafeAreaView>
   );
