@@ -3,6 +3,9 @@ import { Detail } from '@/features/class/view/Detail';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
+import { AllTutorScreen } from '@/features/tutor/view/AllTutorScreen';
+import { TutorDetail } from '@/features/tutor/view/TutorDetail';
+import { MyClass } from '@/features/user/myClass/view/MyClass';
 import { OtpScreen } from '@/features/user/view/OtpScreen';
 import { UserScreen } from '@/features/user/view/UserScreen';
 import { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
@@ -14,13 +17,16 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: ScreenRegistry = {
+  AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
+  MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
+  TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };

@@ -7,27 +7,35 @@ import type { ScreenRegistry } from './screenTypes';
 export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 // Only the frame and its home tab come with the first page; the others load when first shown.
+const AllTutorScreen = onDemand(
+  async () => (await import('@/features/tutor/view/AllTutorScreen')).AllTutorScreen,
+);
 const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
+const MyClass = onDemand(async () => (await import('@/features/user/myClass/view/MyClass')).MyClass);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
 const OtpScreen = onDemand(async () => (await import('@/features/user/view/OtpScreen')).OtpScreen);
 const TopicsScreen = onDemand(async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen);
+const TutorDetail = onDemand(async () => (await import('@/features/tutor/view/TutorDetail')).TutorDetail);
 const UserScreen = onDemand(async () => (await import('@/features/user/view/UserScreen')).UserScreen);
 const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen);
 
 /** The same screens as on phones. */
 export const SCREENS: ScreenRegistry = {
+  AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
   HomeScreen: () => <HomeScreen />,
+  MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
+  TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };
