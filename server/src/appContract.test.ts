@@ -31,6 +31,9 @@ const readers = {
   registration: ['features/auth/model/RegistrationModel.ts', 'registrationModelFromJson'],
   profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
   refusal: ['core/UserModelFail.ts', 'modelFailFromJson'],
+  tutors: ['features/tutor/model/TutorModel.ts', 'tutorModelFromJson'],
+  tutorProfile: ['features/tutor/model/TutorDetailModel.ts', 'tutorDetailModelFromJson'],
+  myClasses: ['features/user/myClass/model/MyClassModel.ts', 'myClassModelFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -108,6 +111,50 @@ const rows: Row[] = [
       return send(server.base, lessonsPath, { headers });
     },
     check: (record) => assert.equal((record as Lessons)[0]?.watched, true),
+  },
+  {
+    name: 'GET /tutors/home',
+    status: 200,
+    reader: 'tutors',
+    call: ({ server }) => send(server.base, '/public/tutors/home'),
+    check: (record) => assert.ok(Array.isArray(record) && record.length > 0, 'the seeded tutors'),
+  },
+  {
+    name: 'GET /tutors/{id}',
+    status: 200,
+    reader: 'tutorProfile',
+    call: async ({ server }) => {
+      const [first] = JSON.parse((await send(server.base, '/public/tutors/home')).text) as { id: number }[];
+      assert.ok(first, 'the seeded tutors');
+      return send(server.base, `/public/tutors/${first.id}`);
+    },
+    check: (record) =>
+      assert.ok((record as { classes: unknown[] }).classes.length > 0, 'the first tutor teaches'),
+  },
+  {
+    name: 'GET /tutors/{id} of no tutor',
+    status: 404,
+    reader: 'refusal',
+    call: ({ server }) => send(server.base, '/public/tutors/424242'),
+  },
+  {
+    name: 'GET /user/my-class after a watch report',
+    status: 200,
+    reader: 'myClasses',
+    call: async ({ server }) => {
+      const { token } = await registerUser(server.base);
+      const headers = bearer(token);
+      const classId = await firstClassId(server);
+      const lessons = await send(server.base, `/public/lessons/${classId}`, { headers });
+      const [free] = JSON.parse(lessons.text) as { id: number }[];
+      assert.ok(free, 'the seeded lessons');
+      await send(server.base, `/public/lessons/${free.id}/watch`, { method: 'POST', headers });
+      return send(server.base, '/public/user/my-class', { headers });
+    },
+    check: (record) => {
+      const [taken] = record as { progress: number }[];
+      assert.ok(taken && taken.progress > 0, 'the class watched in');
+    },
   },
   {
     name: 'POST /user (registration)',
