@@ -58,7 +58,9 @@ test('"Pengajar" on the home screen leads to "List Tutors", a profile and one of
   await expect(page.getByTestId('tutor-row')).toHaveCount(tutors.length);
   await page.screenshot({ path: test.info().outputPath('list-tutors.png') });
 
-  await page.getByTestId('tutor-row').getByText(profile.name, { exact: true }).click();
+  // A row is a button a keyboard reaches and opens.
+  await page.getByRole('button', { name: profile.name }).focus();
+  await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/tutordetail\\?id=${profile.id}$`));
   await expect(page.getByText(`Mentor sejak ${asShown(profile.created_at)}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Courses', { exact: true })).toBeVisible();
