@@ -60,8 +60,8 @@ export const colors = {
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
   /** The hairline under each row of the tutor, course and my-class lists. */
   listRowRule: '#E0E0E0',
-  /** Captions of those rows (chapters, progress): light, yet 4.5:1 on white. */
-  listRowCaption: '#767676',
+  /** Small secondary texts (titles under names, dates, captions): the brand grey darkened to 4.5:1 on white. */
+  mutedText: '#66768C',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -30,7 +30,7 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
           <AppText size={14} numberOfLines={2} ellipsizeMode="tail">
             {course.classTitle}
           </AppText>
-          <AppText weight="semibold" size={11} color={colors.listRowCaption}>
+          <AppText weight="semibold" size={11} color={colors.mutedText}>
             {`${course.lessons} Chapters`}
           </AppText>
         </View>

@@ -33,7 +33,7 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
           <AppText size={14} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
             {myClass.title}
           </AppText>
-          <AppText weight="semibold" size={11} color={colors.listRowCaption} style={styles.progress}>
+          <AppText weight="semibold" size={11} color={colors.mutedText} style={styles.progress}>
             {`${myClass.progress}% Completed`}
           </AppText>
           <View style={styles.track}>

@@ -82,7 +82,7 @@ function TutorCard({ tutor }: { tutor: TutorModel }) {
         <AppText weight="semibold" size={12} numberOfLines={2} ellipsizeMode="tail" style={styles.centred}>
           {tutor.name}
         </AppText>
-        <AppText size={11} color={colors.grey} numberOfLines={2} style={[styles.centred, styles.title]}>
+        <AppText size={11} color={colors.mutedText} numberOfLines={2} style={[styles.centred, styles.title]}>
           {tutor.title}
         </AppText>
       </View>

@@ -78,8 +78,8 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
           <AppText size={24} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
             {detail.name}
           </AppText>
-          <AppText color={colors.grey}>{detail.title}</AppText>
-          <AppText size={12} color={colors.grey}>
+          <AppText color={colors.mutedText}>{detail.title}</AppText>
+          <AppText size={12} color={colors.mutedText}>
             {mentorSince(detail.createdAt)}
           </AppText>
         </View>
@@ -91,7 +91,7 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
       </View>
       {detail.classes.length === 0 ? (
         <View style={styles.empty}>
-          <AppText color={colors.grey}>Empty Courses</AppText>
+          <AppText color={colors.mutedText}>Empty Courses</AppText>
         </View>
       ) : (
         detail.classes.map((course) => (

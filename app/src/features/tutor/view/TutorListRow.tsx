@@ -26,7 +26,7 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
           <AppText weight="semibold" size={14}>
             {tutor.name}
           </AppText>
-          <AppText weight="semibold" size={12} color={colors.listRowCaption}>
+          <AppText weight="semibold" size={12} color={colors.mutedText}>
             {tutor.title}
           </AppText>
         </View>
