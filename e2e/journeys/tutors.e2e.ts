@@ -81,4 +81,5 @@ test('a profile the server does not have shows its refusal', async ({ page }) =>
   await markFirstInstallDone(page);
   await page.goto('/tutordetail?id=424242');
   await expect(page.getByText('Pengajar tidak ditemukan.', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tutor-refused.png') });
 });
