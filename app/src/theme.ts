@@ -69,7 +69,10 @@ export const colors = {
   /** A thread page: the comment cards, their muted names and dates, the grey tag chips. */
   commentCard: '#E6F2FB',
   commentMuted: '#56657A',
-  threadTagChip: '#66768C',
+  /** The hairline under each row of the tutor, course and my-class lists. */
+  listRowRule: '#E0E0E0',
+  /** Small secondary texts (titles under names, dates, captions): the brand grey darkened to 4.5:1 on white. */
+  mutedText: '#66768C',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -53,7 +53,7 @@ test('a class card opens its page, and the summary tells what the class holds', 
 
   await page.getByRole('tab', { name: 'RINGKASAN' }).click();
   await expect(summary(page).getByText(detail.class_details.title, { exact: true })).toBeVisible();
-  await expect(page.getByText(detail.tutor_details.name)).toBeVisible();
+  await expect(summary(page).getByText(detail.tutor_details.name)).toBeVisible();
   await expect(
     page.getByText(detail.tutor_details.verified ? 'Verified' : 'Unverified', { exact: true }),
   ).toBeVisible();

@@ -25,7 +25,8 @@ test('home shows one card per class of the catalogue, and a card opens its class
   await markFirstInstallDone(page);
   await page.goto('/home');
   await expect(page.getByText('Topik', { exact: true })).toBeVisible();
-  await expect(page.getByText('Lihat Semua')).toBeVisible();
+  // The class section's link; the tutor section further down has its own.
+  await expect(page.getByText('Lihat Semua').first()).toBeVisible();
   const cards = page.getByTestId('class-card');
   await expect(cards).toHaveCount(catalogue.length);
   for (const [index, entry] of catalogue.entries()) {
@@ -44,7 +45,8 @@ test('home shows one card per class of the catalogue, and a card opens its class
 test('"Lihat Semua" opens the topics route', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/home');
-  await page.getByText('Lihat Semua').click();
+  await expect(page.getByText('Topik', { exact: true })).toBeVisible();
+  await page.getByText('Lihat Semua').first().click();
   await expect(page).toHaveURL(/\/topics$/);
 });
 

@@ -34,6 +34,9 @@ const readers = {
   forumList: ['features/forum/model/ForumModel.ts', 'forumModelFromJson'],
   forumThread: ['features/forum/model/DetailForumModel.ts', 'detailForumModelFromJson'],
   forumComments: ['features/forum/model/CommentModel.ts', 'commentModelFromJson'],
+  tutors: ['features/tutor/model/TutorModel.ts', 'tutorModelFromJson'],
+  tutorProfile: ['features/tutor/model/TutorDetailModel.ts', 'tutorDetailModelFromJson'],
+  myClasses: ['features/user/myClass/model/MyClassModel.ts', 'myClassModelFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -133,6 +136,50 @@ const rows: Row[] = [
     reader: 'forumComments',
     call: async ({ server }) =>
       send(server.base, `/public/forums/${await firstThreadId(server)}/comments?page=1`),
+  },
+  {
+    name: 'GET /tutors/home',
+    status: 200,
+    reader: 'tutors',
+    call: ({ server }) => send(server.base, '/public/tutors/home'),
+    check: (record) => assert.ok(Array.isArray(record) && record.length > 0, 'the seeded tutors'),
+  },
+  {
+    name: 'GET /tutors/{id}',
+    status: 200,
+    reader: 'tutorProfile',
+    call: async ({ server }) => {
+      const [first] = JSON.parse((await send(server.base, '/public/tutors/home')).text) as { id: number }[];
+      assert.ok(first, 'the seeded tutors');
+      return send(server.base, `/public/tutors/${first.id}`);
+    },
+    check: (record) =>
+      assert.ok((record as { classes: unknown[] }).classes.length > 0, 'the first tutor teaches'),
+  },
+  {
+    name: 'GET /tutors/{id} of no tutor',
+    status: 404,
+    reader: 'refusal',
+    call: ({ server }) => send(server.base, '/public/tutors/424242'),
+  },
+  {
+    name: 'GET /user/my-class after a watch report',
+    status: 200,
+    reader: 'myClasses',
+    call: async ({ server }) => {
+      const { token } = await registerUser(server.base);
+      const headers = bearer(token);
+      const classId = await firstClassId(server);
+      const lessons = await send(server.base, `/public/lessons/${classId}`, { headers });
+      const [free] = JSON.parse(lessons.text) as { id: number }[];
+      assert.ok(free, 'the seeded lessons');
+      await send(server.base, `/public/lessons/${free.id}/watch`, { method: 'POST', headers });
+      return send(server.base, '/public/user/my-class', { headers });
+    },
+    check: (record) => {
+      const [taken] = record as { progress: number }[];
+      assert.ok(taken && taken.progress > 0, 'the class watched in');
+    },
   },
   {
     name: 'POST /user (registration)',

@@ -2,18 +2,24 @@ import { createContext, useContext, useRef, type ReactNode } from 'react';
 
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import { ClassHomeBloc } from '@/features/home/bloc/ClassHomeBloc';
+import { TutorBloc } from '@/features/tutor/bloc/TutorBloc';
 import { UserBloc } from '@/features/user/bloc/UserBloc';
+import { MyClassBloc } from '@/features/user/myClass/bloc/MyClassBloc';
 
 /** The holders that several screens share; each lives from its first lookup to the end of the run. */
 type SharedHolders = {
   authBloc: AuthBloc;
   userBloc: UserBloc;
+  myClassBloc: MyClassBloc;
+  tutorBloc: TutorBloc;
   classHomeBloc: ClassHomeBloc;
 };
 
 const FACTORIES: { [K in keyof SharedHolders]: () => SharedHolders[K] } = {
   authBloc: () => new AuthBloc(),
   userBloc: () => new UserBloc(),
+  myClassBloc: () => new MyClassBloc(),
+  tutorBloc: () => new TutorBloc(),
   classHomeBloc: () => new ClassHomeBloc(),
 };
 
@@ -63,6 +69,14 @@ export function useAuthBloc(): AuthBloc {
 
 export function useUserBloc(): UserBloc {
   return useRegistry().get('userBloc');
+}
+
+export function useMyClassBloc(): MyClassBloc {
+  return useRegistry().get('myClassBloc');
+}
+
+export function useTutorBloc(): TutorBloc {
+  return useRegistry().get('tutorBloc');
 }
 
 export function useClassHomeBloc(): ClassHomeBloc {

@@ -6,6 +6,9 @@ import { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
+import { AllTutorScreen } from '@/features/tutor/view/AllTutorScreen';
+import { TutorDetail } from '@/features/tutor/view/TutorDetail';
+import { MyClass } from '@/features/user/myClass/view/MyClass';
 import { OtpScreen } from '@/features/user/view/OtpScreen';
 import { UserScreen } from '@/features/user/view/UserScreen';
 import { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
@@ -18,15 +21,18 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 /** The screens built so far; every other route shows a placeholder page naming it. */
 export const SCREENS: ScreenRegistry = {
   AllForumScreen: () => <AllForumScreen />,
+  AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
+  MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
+  TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };

@@ -10,6 +10,9 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 const AllForumScreen = onDemand(
   async () => (await import('@/features/forum/view/AllForumScreen')).AllForumScreen,
 );
+const AllTutorScreen = onDemand(
+  async () => (await import('@/features/tutor/view/AllTutorScreen')).AllTutorScreen,
+);
 const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
@@ -18,26 +21,31 @@ const Detail = onDemand(async () => (await import('@/features/class/view/Detail'
 const DetailTopicForum = onDemand(
   async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
 );
+const MyClass = onDemand(async () => (await import('@/features/user/myClass/view/MyClass')).MyClass);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
 const OtpScreen = onDemand(async () => (await import('@/features/user/view/OtpScreen')).OtpScreen);
 const TopicsScreen = onDemand(async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen);
+const TutorDetail = onDemand(async () => (await import('@/features/tutor/view/TutorDetail')).TutorDetail);
 const UserScreen = onDemand(async () => (await import('@/features/user/view/UserScreen')).UserScreen);
 const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen);
 
 /** The same screens as on phones. */
 export const SCREENS: ScreenRegistry = {
   AllForumScreen: () => <AllForumScreen />,
+  AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   HomeScreen: () => <HomeScreen />,
+  MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
+  TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,
   WelcomeScreen: () => <WelcomeScreen />,
 };

@@ -9,7 +9,7 @@ type Props = { title: string; link: string; onLink: () => void };
 export function SectionHeader({ title, link, onLink }: Props) {
   return (
     <View style={styles.header}>
-      <AppText weight="semibold" size={16}>
+      <AppText weight="semibold" size={16} accessibilityRole="header">
         {title}
       </AppText>
       <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>

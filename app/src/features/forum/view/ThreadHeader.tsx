@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: 13,
-    backgroundColor: colors.threadTagChip,
+    backgroundColor: colors.mutedText,
   },
 });

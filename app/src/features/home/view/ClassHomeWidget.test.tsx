@@ -11,6 +11,8 @@ import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+// The tutor section has its own tests; here only the catalogue's requests and placeholders count.
+jest.mock('./TutorWidget', () => ({ TutorWidget: () => null }));
 
 const classes = [1, 2, 3].map((id) => ({
   id,

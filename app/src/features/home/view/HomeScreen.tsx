@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import { ClassHomeWidget } from './ClassHomeWidget';
 import { HomeYoutube } from './HomeYoutube';
+import { TutorWidget } from './TutorWidget';
 
 /** The home tab: one scrolling column of sections, without a top bar of its own. */
 export function HomeScreen() {
@@ -15,7 +16,8 @@ export function HomeScreen() {
         <HomeYoutube />
         <ClassHomeWidget />
         <ForumWidget />
-        {/* The tutor section comes here; the home screen has none for events. */}
+        <TutorWidget />
+        {/* The home screen has no section for events. */}
       </ScrollView>
     </SafeAreaView>
   );

@@ -20,4 +20,9 @@ export class UserRepository {
       throw new RequestException('Failed send otp');
     }
   }
+
+  /** The classes the signed-in user has watched, with the stored token. */
+  userMyClass(): Promise<ApiReply> {
+    return sendRequest({ method: 'GET', path: '/user/my-class', headers: 'bearer', token: 'stored' });
+  }
 }

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TutorFailed } from '@/features/tutor/bloc/TutorBloc';
+import { aTutor } from '@/features/tutor/tutorFixtures.testing';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
+import { TutorArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
+
+import { TutorWidget } from './TutorWidget';
+
+jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
+jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+
+const tutors = [aTutor, { ...aTutor, id: 8, name: 'Budi Santoso' }];
+
+async function showSection(registry: SharedHolderRegistry) {
+  const view = await render(
+    <SharedHoldersProvider registry={registry}>
+      <TutorWidget />
+    </SharedHoldersProvider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
+}
+
+test('four placeholder squares while loading, whatever the number of tutors', async () => {
+  const { answer, release } = held();
+  scriptFetch({ '/tutors/home': answer });
+  await showSection(new SharedHolderRegistry());
+  expect(screen.getAllByTestId('simmer')).toHaveLength(4);
+  await act(async () => release(new Response('[]')));
+  expect(screen.getByText('Pengajar')).toBeTruthy();
+  expect(screen.queryAllByTestId('tutor-card')).toHaveLength(0);
+});
+
+test('the tutors in order, fetched once per run; the cards and "Lihat Semua" open their pages', async () => {
+  const asked = scriptFetch({ '/tutors/home': json(tutors) });
+  const registry = new SharedHolderRegistry();
+  const first = await showSection(registry);
+  await first.unmount();
+  await showSection(registry);
+  expect(asked).toEqual(['/tutors/home']);
+  expect(screen.getAllByTestId('tutor-card').map((card) => card.props.accessibilityLabel)).toEqual([
+    'Rina Wulandari',
+    'Budi Santoso',
+  ]);
+  expect(screen.getAllByText('Konsultan Ekspor')).toHaveLength(2);
+  await fireEvent.press(screen.getByLabelText('Budi Santoso'));
+  expect(openRoute).toHaveBeenLastCalledWith('/tutordetail', new TutorArgum(8));
+  await fireEvent.press(screen.getByText('Lihat Semua'));
+  expect(openRoute).toHaveBeenLastCalledWith('/all-tutor');
+});
+
+test.each<[string, Answer]>([
+  ['a tutor without "title"', json([aTutor, { ...aTutor, title: undefined }])],
+  ['no way to the server', offline],
+  ['an error page', json('<html>502</html>', 502)],
+])('%s leaves the section out for the rest of the run', async (_name, answer) => {
+  const asked = scriptFetch({ '/tutors/home': answer });
+  const registry = new SharedHolderRegistry();
+  const first = await showSection(registry);
+  expect(first.toJSON()).toBeNull();
+  expect(registry.get('tutorBloc').state).toEqual(new TutorFailed());
+  await first.unmount();
+  const again = await showSection(registry);
+  expect(again.toJSON()).toBeNull();
+  expect(asked).toHaveLength(1);
+});

@@ -1,0 +1,119 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { unreachable } from '@/core/unreachable';
+import { useHolderState } from '@/core/useHolder';
+import { GetTutors } from '@/features/tutor/bloc/TutorBloc';
+import type { TutorModel } from '@/features/tutor/model/TutorModel';
+import { useTutorBloc } from '@/root/sharedHolders';
+import { TutorArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { colors, shadows } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { SectionHeader } from '@/widgets/SectionHeader';
+import { ImgCover } from '@/widgets/ImgCover';
+import { Simmer } from '@/widgets/Simmer';
+
+const CARD_HEIGHT = 200;
+const CARD_WIDTH = CARD_HEIGHT * 1.125;
+const PICTURE_HEIGHT = CARD_WIDTH / (5 / 3);
+
+/** The tutor section of the home screen, headed "Pengajar"; loaded once per run. */
+export function TutorWidget() {
+  const bloc = useTutorBloc();
+  const state = useHolderState(bloc);
+
+  useEffect(() => {
+    if (state.kind === 'TutorInitial') bloc.add(new GetTutors());
+  }, [bloc, state]);
+
+  switch (state.kind) {
+    case 'TutorInitial':
+    case 'TutorLoading':
+      return <LoadingRow />;
+    case 'TutorFailed':
+      return null;
+    case 'TutorSuccess':
+      return <TutorRow tutors={state.tutor} />;
+    default:
+      return unreachable(state);
+  }
+}
+
+function TutorRow({ tutors }: { tutors: readonly TutorModel[] }) {
+  return (
+    <View style={styles.section}>
+      <SectionHeader title="Pengajar" link="Lihat Semua" onLink={() => openRoute('/all-tutor')} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
+        {tutors.map((tutor) => (
+          <TutorCard key={tutor.id} tutor={tutor} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TutorCard({ tutor }: { tutor: TutorModel }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tutor.name}
+      testID="tutor-card"
+      onPress={() => openRoute('/tutordetail', new TutorArgum(tutor.id))}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        <ImgCover url={tutor.image} />
+      </View>
+      <View style={styles.caption}>
+        <AppText weight="semibold" size={12} numberOfLines={2} ellipsizeMode="tail" style={styles.centred}>
+          {tutor.name}
+        </AppText>
+        <AppText size={11} color={colors.mutedText} numberOfLines={2} style={[styles.centred, styles.title]}>
+          {tutor.title}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function LoadingRow() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.loadingRow}>
+      {[0, 1, 2, 3].map((key) => (
+        <View key={key} style={styles.loadingBox}>
+          <Simmer height={140} width={140} borderRadius={10} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20, paddingBottom: 24 },
+  row: { height: CARD_HEIGHT + 8, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 14, paddingVertical: 4, gap: 12 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    boxShadow: shadows.tutorCard,
+  },
+  picture: {
+    height: PICTURE_HEIGHT,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  caption: { flex: 1, paddingHorizontal: 8, paddingTop: 6, paddingBottom: 6 },
+  centred: { textAlign: 'center' },
+  title: { flex: 1, marginTop: 2 },
+  loadingRow: { height: 160, flexGrow: 0 },
+  loadingBox: { marginLeft: 14, justifyContent: 'center', height: 160 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatDate } from '@/core/format/formatDate';
+import { unreachable } from '@/core/unreachable';
+import { useHolderState } from '@/core/useHolder';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { CardCoursesTutor } from '@/widgets/CardCoursesTutor';
+import { ImgCover } from '@/widgets/ImgCover';
+import { LoadProfile } from '@/widgets/LoadProfile';
+import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
+
+import { TutorDetailCubit, type TutorDetailState } from '../cubit/TutorDetailCubit';
+import type { TutorDetailModel } from '../model/TutorDetailModel';
+
+/** A date the profile cannot read is shown as sent rather than hiding the line. */
+function mentorSince(createdAt: string): string {
+  try {
+    return `Mentor sejak ${formatDate(createdAt)}`;
+  } catch {
+    return `Mentor sejak ${createdAt}`;
+  }
+}
+
+/** The tutor profile of "/tutordetail": asked for at each opening, nothing kept between them. */
+export function TutorDetail({ id }: { id: number }) {
+  const [cubit] = useState(() => new TutorDetailCubit());
+  const state = useHolderState(cubit);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void cubit.getDetailTutor(id);
+  }, [cubit, id]);
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.body, { paddingTop: insets.top + TOP_BAR_HEIGHT }]}>
+        <TutorDetailBody state={state} />
+      </View>
+      {/* Only the arrow: the bar itself is see-through over the white header. */}
+      <TopBar variant="centredOnWhite" title="" style={styles.bar} />
+    </View>
+  );
+}
+
+function TutorDetailBody({ state }: { state: TutorDetailState }) {
+  switch (state.kind) {
+    case 'TutorDetailLoading':
+      return <LoadProfile />;
+    case 'TutorDetailFailed':
+      return (
+        <View style={styles.centred}>
+          <AppText style={styles.centredText}>{state.message}</AppText>
+        </View>
+      );
+    case 'TutorDetailSuccess':
+      return <Profile detail={state.detail} />;
+    default:
+      return unreachable(state);
+  }
+}
+
+function Profile({ detail }: { detail: TutorDetailModel }) {
+  const { width } = useWindowDimensions();
+  const bottom = useSafeAreaInsets().bottom;
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
+      <View style={styles.header}>
+        <View style={styles.pictureBox}>
+          <View style={styles.picture}>
+            <ImgCover url={detail.image} />
+          </View>
+        </View>
+        <View style={[styles.facts, { width: width - 140 }]}>
+          <AppText size={24} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+            {detail.name}
+          </AppText>
+          <AppText color={colors.mutedText}>{detail.title}</AppText>
+          <AppText size={12} color={colors.mutedText}>
+            {mentorSince(detail.createdAt)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.coursesHeading}>
+        <AppText weight="semibold" size={16} accessibilityRole="header" style={styles.centredText}>
+          Courses
+        </AppText>
+      </View>
+      {detail.classes.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText color={colors.mutedText}>Empty Courses</AppText>
+        </View>
+      ) : (
+        detail.classes.map((course) => (
+          <CardCoursesTutor key={course.id} course={course} tutorName={detail.name} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.transparent },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    paddingBottom: 14,
+  },
+  pictureBox: { width: 100, height: 100, padding: 6 },
+  picture: { flex: 1, borderRadius: 44, overflow: 'hidden' },
+  facts: { marginLeft: 10, gap: 4 },
+  coursesHeading: {
+    backgroundColor: colors.white,
+    borderTopWidth: 8,
+    borderTopColor: colors.pageBackground,
+    paddingVertical: 12,
+  },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

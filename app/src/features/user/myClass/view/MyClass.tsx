@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { unreachable } from '@/core/unreachable';
+import { useHolderState } from '@/core/useHolder';
+import { useMyClassBloc } from '@/root/sharedHolders';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { CardMyClass } from '@/widgets/CardMyClass';
+import { Load } from '@/widgets/Load';
+import { TopBar } from '@/widgets/TopBar';
+
+import { GetMyclass, type MyClassState } from '../bloc/MyClassBloc';
+
+/** "My Class": the classes the user has watched, with their progress; fetched at each showing. */
+export function MyClass() {
+  const bloc = useMyClassBloc();
+  const state = useHolderState(bloc);
+  useOnShow(() => bloc.add(new GetMyclass()));
+
+  return (
+    <View style={styles.page}>
+      <TopBar variant="centredOnWhite" title="My Class" style={styles.bar} />
+      <MyClassBody state={state} />
+    </View>
+  );
+}
+
+function MyClassBody({ state }: { state: MyClassState }) {
+  const bottom = useSafeAreaInsets().bottom;
+  switch (state.kind) {
+    case 'MyClassInitial':
+      return null;
+    case 'MyClassLoading':
+      return <Load />;
+    case 'MyClassSuccess':
+      return state.classes.length === 0 ? (
+        <Centred text="Empty" />
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: bottom }}>
+          {state.classes.map((myClass) => (
+            <CardMyClass key={myClass.id} myClass={myClass} />
+          ))}
+        </ScrollView>
+      );
+    case 'MyClassFailed':
+      return <Centred text={state.message} />;
+    default:
+      return unreachable(state);
+  }
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <AppText style={styles.centredText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.pageBackground },
+  list: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});
