@@ -58,6 +58,8 @@ export const colors = {
   sheetHandle: '#D9DEE4',
   pressedOnDark: 'rgba(255, 255, 255, 0.12)',
   pressedOnLight: 'rgba(0, 116, 192, 0.08)',
+  /** The tutor strip under an event's picture. */
+  eventStrip: '#E9EFFF',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

@@ -1,5 +1,7 @@
 import { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
 import { Detail } from '@/features/class/view/Detail';
+import { DetailEvent } from '@/features/event/view/DetailEvent';
+import { EventListScreen } from '@/features/event/view/EventListScreen';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -16,6 +18,8 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
+  DetailEvent: (id) => <DetailEvent id={id} />,
+  EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,

@@ -11,6 +11,10 @@ const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
+const DetailEvent = onDemand(async () => (await import('@/features/event/view/DetailEvent')).DetailEvent);
+const EventListScreen = onDemand(
+  async () => (await import('@/features/event/view/EventListScreen')).EventListScreen,
+);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
@@ -23,6 +27,8 @@ const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/Wel
 export const SCREENS: ScreenRegistry = {
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   Detail: (id) => <Detail id={id} />,
+  DetailEvent: (id) => <DetailEvent id={id} />,
+  EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
