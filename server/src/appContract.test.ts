@@ -31,6 +31,8 @@ const readers = {
   registration: ['features/auth/model/RegistrationModel.ts', 'registrationModelFromJson'],
   profile: ['features/user/model/UserModel.ts', 'userModelFromJson'],
   refusal: ['core/UserModelFail.ts', 'modelFailFromJson'],
+  events: ['features/event/model/EventModel.ts', 'eventModelFromJson'],
+  eventDetail: ['features/event/model/EventModelDetail.ts', 'eventModelDetailFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -108,6 +110,26 @@ const rows: Row[] = [
       return send(server.base, lessonsPath, { headers });
     },
     check: (record) => assert.equal((record as Lessons)[0]?.watched, true),
+  },
+  {
+    name: 'GET /events/?page=1',
+    status: 200,
+    reader: 'events',
+    call: ({ server }) => send(server.base, '/public/events/?page=1'),
+    check: (record) => assert.equal((record as unknown[]).length, 10),
+  },
+  {
+    name: 'GET /events/{id}',
+    status: 200,
+    reader: 'eventDetail',
+    call: async ({ server }) => {
+      const [first] = JSON.parse((await send(server.base, '/public/events/?page=1')).text) as {
+        id: number;
+      }[];
+      assert.ok(first, 'the seeded events');
+      return send(server.base, `/public/events/${first.id}`);
+    },
+    check: (record) => assert.equal((record as unknown[]).length, 1),
   },
   {
     name: 'POST /user (registration)',

@@ -56,9 +56,13 @@ export function EventCard({ event, ref }: Props) {
           <View style={styles.texts}>
             <View style={styles.when}>
               <View style={styles.bookmarkRoom} />
-              <AppText size={12}>{eventDate(event.startDate)}</AppText>
+              <AppText size={12} testID="event-date">
+                {eventDate(event.startDate)}
+              </AppText>
               <Image source={ICON_TIME} style={styles.icon} />
-              <AppText size={12}>{eventClock(event.startDate)}</AppText>
+              <AppText size={12} testID="event-time">
+                {eventClock(event.startDate)}
+              </AppText>
             </View>
             <AppText weight="semibold" size={18} numberOfLines={2} ellipsizeMode="tail">
               {event.title}
