@@ -68,8 +68,11 @@ test('the events come 10 at a time; "Load More" twice shows every event once, th
   // A double press asks for the next page once.
   await loadMore(page).dblclick();
   await expect(cards(page)).toHaveCount(20);
-  await loadMore(page).click();
+  // From the keyboard, focus goes on to the first card of the new page.
+  await loadMore(page).focus();
+  await page.keyboard.press('Enter');
   await expect(cards(page)).toHaveCount(events.length);
+  await expect(cards(page).nth(20)).toBeFocused();
   await expect(loadMore(page)).toHaveCount(0);
   for (const [index, event] of events.entries()) {
     await expect(cards(page).nth(index)).toContainText(event.title);

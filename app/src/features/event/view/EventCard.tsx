@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
@@ -33,7 +33,7 @@ type Props = { event: EventModel; ref?: Ref<View> };
  */
 export function EventCard({ event, ref }: Props) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, UNSELECTABLE]}>
       <Pressable
         ref={ref}
         accessibilityRole="button"
@@ -81,6 +81,10 @@ export function EventCard({ event, ref }: Props) {
     </View>
   );
 }
+
+// A card is a button: a quick double click (on "Load More" too) must not select the page. The
+// web reads this style on views; the native types only know it on texts.
+const UNSELECTABLE = { userSelect: 'none' } as ViewStyle;
 
 const TEXTS_LEFT = STRIP_PADDING + AVATAR + 2 * AVATAR_INSET + STRIP_PADDING;
 
