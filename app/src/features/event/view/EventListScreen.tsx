@@ -28,18 +28,19 @@ export function EventListScreen() {
   const focusAt = useRef<number | undefined>(undefined);
   const cards = useRef(new Map<number, View>());
 
-  useEffect(() => {
-    void cubit.getListEvent(pageQuery(page.current));
-  }, [cubit]);
-
   // Once per reply, as it arrives: drawing again appends nothing.
   useHolderListener(cubit, (next: LoadmoreState) => {
     if (next.kind === 'LoadmoreSucees') setEvents((shown) => [...shown, ...next.events]);
   });
 
   useEffect(() => {
+    void cubit.getListEvent(pageQuery(page.current));
+  }, [cubit]);
+
+  useEffect(() => {
     const index = focusAt.current;
-    const card = index === undefined ? undefined : cards.current.get(index);
+    // After an empty last page, the card the user came from.
+    const card = index === undefined ? undefined : (cards.current.get(index) ?? cards.current.get(index - 1));
     if (Platform.OS !== 'web' || !card) return;
     focusAt.current = undefined;
     card.focus();
