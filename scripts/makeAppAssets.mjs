@@ -817,6 +817,12 @@ function bgForum() {
 </svg>`;
 }
 
+// The event card's bookmark, an outline like the class page's icons.
+const bookmarkIcon = smallIcon(
+  54,
+  `<path d="M6.5 3 H17.5 A1.5 1.5 0 0 1 19 4.5 V21 L12 16.6 L5 21 V4.5 A1.5 1.5 0 0 1 6.5 3 Z" fill="none" stroke="${BLUE}" stroke-width="2.4" stroke-linejoin="round"/>`,
+);
+
 /* ---------- write ---------- */
 
 // Big scenes go through a 256-colour palette: about a third of the size, and dithering hides the steps.
@@ -845,4 +851,5 @@ await png(timeIcon, 'icon-time.png');
 await png(proIcon, 'icon-p.png');
 await png(checkedIcon, 'icon-checked.png');
 await png(bgForum(), 'BG_Forum.png', { palette: true });
+await png(bookmarkIcon, 'icon-bookmark.png');
 console.log('app assets written to', out);

@@ -73,6 +73,8 @@ export const colors = {
   listRowRule: '#E0E0E0',
   /** Small secondary texts (titles under names, dates, captions): the brand grey darkened to 4.5:1 on white. */
   mutedText: '#66768C',
+  /** The tutor strip under an event's picture. */
+  eventStrip: '#E9EFFF',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

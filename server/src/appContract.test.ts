@@ -37,6 +37,8 @@ const readers = {
   tutors: ['features/tutor/model/TutorModel.ts', 'tutorModelFromJson'],
   tutorProfile: ['features/tutor/model/TutorDetailModel.ts', 'tutorDetailModelFromJson'],
   myClasses: ['features/user/myClass/model/MyClassModel.ts', 'myClassModelFromJson'],
+  events: ['features/event/model/EventModel.ts', 'eventModelFromJson'],
+  eventDetail: ['features/event/model/EventModelDetail.ts', 'eventModelDetailFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -180,6 +182,26 @@ const rows: Row[] = [
       const [taken] = record as { progress: number }[];
       assert.ok(taken && taken.progress > 0, 'the class watched in');
     },
+  },
+  {
+    name: 'GET /events/?page=1',
+    status: 200,
+    reader: 'events',
+    call: ({ server }) => send(server.base, '/public/events/?page=1'),
+    check: (record) => assert.equal((record as unknown[]).length, 10),
+  },
+  {
+    name: 'GET /events/{id}',
+    status: 200,
+    reader: 'eventDetail',
+    call: async ({ server }) => {
+      const [first] = JSON.parse((await send(server.base, '/public/events/?page=1')).text) as {
+        id: number;
+      }[];
+      assert.ok(first, 'the seeded events');
+      return send(server.base, `/public/events/${first.id}`);
+    },
+    check: (record) => assert.equal((record as unknown[]).length, 1),
   },
   {
     name: 'POST /user (registration)',

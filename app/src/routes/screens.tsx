@@ -3,6 +3,8 @@ import { Detail } from '@/features/class/view/Detail';
 import { AllForumScreen } from '@/features/forum/view/AllForumScreen';
 import { CreateForum } from '@/features/forum/view/CreateForum';
 import { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
+import { DetailEvent } from '@/features/event/view/DetailEvent';
+import { EventListScreen } from '@/features/event/view/EventListScreen';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
@@ -26,6 +28,8 @@ export const SCREENS: ScreenRegistry = {
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
+  DetailEvent: (id) => <DetailEvent id={id} />,
+  EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,

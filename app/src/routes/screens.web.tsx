@@ -22,6 +22,10 @@ const DetailTopicForum = onDemand(
   async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
 );
 const MyClass = onDemand(async () => (await import('@/features/user/myClass/view/MyClass')).MyClass);
+const DetailEvent = onDemand(async () => (await import('@/features/event/view/DetailEvent')).DetailEvent);
+const EventListScreen = onDemand(
+  async () => (await import('@/features/event/view/EventListScreen')).EventListScreen,
+);
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
@@ -39,6 +43,8 @@ export const SCREENS: ScreenRegistry = {
   CreateForum: () => <CreateForum />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
+  DetailEvent: (id) => <DetailEvent id={id} />,
+  EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   MyClass: () => <MyClass />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DetailArgum } from '@/routes/arguments';
+import { openRoute } from '@/routes/navigator';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { ImgCover } from '@/widgets/ImgCover';
+import { toast } from '@/widgets/toast';
+
+import type { EventModel } from '../model/EventModel';
+import { eventClock, eventDate } from './eventWhen';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require */
+const ICON_BOOKMARK = require('../../../../assets/icon-bookmark.png');
+const ICON_TIME = require('../../../../assets/icon-time.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const PICTURE_HEIGHT = 200;
+const AVATAR = 70;
+const AVATAR_INSET = 6;
+const STRIP_PADDING = 8;
+const ICON = 18;
+/** The bookmark's touch area, larger than its icon. */
+const BOOKMARK_BOX = 32;
+
+type Props = { event: EventModel; ref?: Ref<View> };
+
+/**
+ * An event as a card: a tap opens its detail. The bookmark lies over the card as a sibling, not
+ * inside it, so the page has no button within a button.
+ */
+export function EventCard({ event, ref }: Props) {
+  return (
+    <View style={[styles.card, UNSELECTABLE]}>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={event.title}
+        testID="event-card"
+        onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
+      >
+        <View style={styles.picture}>
+          <ImgCover url={event.image} />
+        </View>
+        <View style={styles.strip}>
+          <View style={styles.tutor}>
+            <View style={styles.avatar}>
+              <ImgCover url={event.tutor.image} />
+            </View>
+            <AppText weight="semibold" size={11} style={styles.tutorName}>
+              {event.tutor.name}
+            </AppText>
+          </View>
+          <View style={styles.texts}>
+            <View style={styles.when}>
+              <View style={styles.bookmarkRoom} />
+              <AppText size={12} testID="event-date">
+                {eventDate(event.startDate)}
+              </AppText>
+              <Image source={ICON_TIME} style={styles.icon} />
+              <AppText size={12} testID="event-time">
+                {eventClock(event.startDate)}
+              </AppText>
+            </View>
+            <AppText weight="semibold" size={18} numberOfLines={2} ellipsizeMode="tail">
+              {event.title}
+            </AppText>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bookmark"
+        onPress={() => toast()}
+        style={styles.bookmark}
+      >
+        <Image source={ICON_BOOKMARK} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+// A card is a button: a quick double click (on "Load More" too) must not select the page. The
+// web reads this style on views; the native types only know it on texts.
+const UNSELECTABLE = { userSelect: 'none' } as ViewStyle;
+
+const TEXTS_LEFT = STRIP_PADDING + AVATAR + 2 * AVATAR_INSET + STRIP_PADDING;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.eventStrip,
+  },
+  picture: { height: PICTURE_HEIGHT, width: '100%' },
+  strip: { flexDirection: 'row', padding: STRIP_PADDING, gap: STRIP_PADDING },
+  tutor: { width: AVATAR + 2 * AVATAR_INSET, alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    margin: AVATAR_INSET,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+  },
+  tutorName: { textAlign: 'center' },
+  texts: { flex: 1, paddingTop: AVATAR_INSET, gap: 6 },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 6, height: BOOKMARK_BOX },
+  bookmarkRoom: { width: BOOKMARK_BOX - 6, height: BOOKMARK_BOX },
+  icon: { width: ICON, height: ICON },
+  // Over the room kept for it at the start of the date line.
+  bookmark: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT + STRIP_PADDING + AVATAR_INSET,
+    left: TEXTS_LEFT - (BOOKMARK_BOX - ICON) / 2,
+    width: BOOKMARK_BOX,
+    height: BOOKMARK_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
