@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { colors } from '@/theme';
@@ -40,7 +40,8 @@ export const useAppResumed: UseAppResumed = (onResume) => {
     latest.current = onResume;
   });
   useEffect(() => {
-    let last = AppState.currentState;
+    // A screen opens in the foreground; the first "active" that counts follows a time away.
+    let last: AppStateStatus = 'active';
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && last !== 'active') latest.current();
       last = next;

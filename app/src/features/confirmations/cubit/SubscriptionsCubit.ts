@@ -1,10 +1,10 @@
 import { Cubit, sameIdentity } from '@/core/holder';
 import { errorText } from '@/core/http';
-import { object, parseJson, readWith, string } from '@/core/json';
 import { PaymentArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
+import { enrollmentUrlFromJson } from '../model/enrollmentUrl';
 import { subscribeFromJson, type Subscribe } from '../model/Subscribe';
 import { ConfitmBook } from '../repo/ConfitmBook';
 
@@ -39,8 +39,6 @@ export const INITIAL_SUBSCRIPTIONS: _SubscriptionsScreenState = {
   phone: '',
   paying: false,
 };
-
-const enrollmentReply = object({ url: string });
 
 /** Whether "Payment" may send: a plan, the terms, and a phone number exactly when one is asked for. */
 export function paymentReady(s: _SubscriptionsScreenState): boolean {
@@ -102,8 +100,7 @@ export class SubscriptionsCubit extends Cubit<_SubscriptionsScreenState> {
       });
       if (this.isClosed) return;
       if (reply.status === 200) {
-        const { url } = readWith(enrollmentReply, parseJson(reply.body));
-        openRoute('/payment', new PaymentArgum(url));
+        openRoute('/payment', new PaymentArgum(enrollmentUrlFromJson(reply.body)));
       } else if (reply.status === 500) {
         mysnackbar(`${reply.status}: ${reply.reasonPhrase}`);
       } else {
