@@ -114,6 +114,11 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   await page.getByRole('button', { name: 'Go Home' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  // Nothing is left behind the frame: the browser's back finds none of the payment's pages.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  await expect(page.getByText('Payment Success!')).toHaveCount(0);
 
   const paid = await lessonsOf(request, classId, account.token);
   const video = (paid[index] as Lesson).video;
@@ -122,6 +127,14 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   await lessonRow(page, index + 1).click();
   await expect.poll(() => youtube.videoIds()).toContain(new URL(video).searchParams.get('v'));
   await expect(page.getByText('Silahkan Subscribe untuk mengakses konten')).toBeHidden();
+});
+
+test('"/payment" with an address from elsewhere shows the fallback page and loads nothing', async ({
+  page,
+}) => {
+  await page.goto(`/payment?url=${encodeURIComponent('https://pay.example.net/pay/R1')}`);
+  await expect(page.getByText('Error page')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });
 
 // Neither refusal can be brought about through the app against a healthy server, so these two
