@@ -18,8 +18,10 @@ const PICTURE_HEIGHT = 160;
 export function ConfirmThankBook() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      {/* The bar has no height: only its colour shows, behind the status bar's light icons. */}
       <StatusBar style="light" />
+      <View style={[styles.statusStrip, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.centre}>
         <Image source={PICTURE} style={styles.picture} accessible={false} />
         <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.title}>
@@ -44,6 +46,7 @@ export function ConfirmThankBook() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  statusStrip: { backgroundColor: colors.brandBlue },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: 40 },
   title: { marginBottom: 10 },
