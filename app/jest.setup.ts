@@ -9,3 +9,5 @@ jest.mock('react-native-youtube-iframe', () => {
   const fake = jest.requireActual('./src/testing/youtubeIframeMock.testing');
   return { __esModule: true, default: fake.default, PLAYER_STATES: {} };
 });
+// react-native-webview asks for its native module on import; a test that draws it brings its own.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

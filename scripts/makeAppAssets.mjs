@@ -823,6 +823,39 @@ const bookmarkIcon = smallIcon(
   `<path d="M6.5 3 H17.5 A1.5 1.5 0 0 1 19 4.5 V21 L12 16.6 L5 21 V4.5 A1.5 1.5 0 0 1 6.5 3 Z" fill="none" stroke="${BLUE}" stroke-width="2.4" stroke-linejoin="round"/>`,
 );
 
+// The thank-you picture after a payment: a receipt with a tick, a card behind it, confetti.
+function confirmTy() {
+  const rand = rng(11);
+  const confetti = Array.from({ length: 26 }, () => {
+    const x = f(30 + rand() * 540);
+    const y = f(20 + rand() * 200);
+    const c = [BLUE, ORANGE, '#BDC50A', '#2E9E4F'][Math.floor(rand() * 4)];
+    const a = Math.round(rand() * 180);
+    return rand() < 0.5
+      ? `<rect x="${x}" y="${y}" width="14" height="6" rx="3" fill="${c}" transform="rotate(${a} ${x} ${y})"/>`
+      : `<circle cx="${x}" cy="${y}" r="${f(3 + rand() * 4)}" fill="${c}"/>`;
+  }).join('');
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="600" height="480" viewBox="0 0 600 480">
+  <ellipse cx="300" cy="440" rx="220" ry="22" fill="#0074C0" fill-opacity="0.10"/>
+  <g transform="rotate(-12 190 300)">
+    <rect x="70" y="230" width="250" height="160" rx="22" fill="#005A96"/>
+    <rect x="70" y="270" width="250" height="34" fill="#0A0F26" fill-opacity="0.55"/>
+    <rect x="98" y="330" width="70" height="14" rx="7" fill="#FFFFFF" fill-opacity="0.6"/>
+    <rect x="98" y="352" width="120" height="10" rx="5" fill="#FFFFFF" fill-opacity="0.35"/>
+  </g>
+  <path d="M250 110 H470 V420 L448 404 L426 420 L404 404 L382 420 L360 404 L338 420 L316 404 L294 420 L272 404 L250 420 Z"
+        fill="#FFFFFF" stroke="#D9DEE4" stroke-width="4" stroke-linejoin="round"/>
+  <rect x="282" y="300" width="156" height="12" rx="6" fill="#D9DEE4"/>
+  <rect x="282" y="326" width="110" height="12" rx="6" fill="#D9DEE4"/>
+  <rect x="282" y="358" width="156" height="16" rx="8" fill="${ORANGE}"/>
+  <circle cx="360" cy="200" r="62" fill="#2E9E4F"/>
+  <path d="M330 202 L352 224 L392 180" fill="none" stroke="#FFFFFF" stroke-width="16"
+        stroke-linecap="round" stroke-linejoin="round"/>
+  ${confetti}
+</svg>`;
+}
+
 /* ---------- write ---------- */
 
 // Big scenes go through a 256-colour palette: about a third of the size, and dithering hides the steps.
@@ -852,4 +885,5 @@ await png(proIcon, 'icon-p.png');
 await png(checkedIcon, 'icon-checked.png');
 await png(bgForum(), 'BG_Forum.png', { palette: true });
 await png(bookmarkIcon, 'icon-bookmark.png');
+await png(confirmTy(), 'confirm-ty.png', { palette: true });
 console.log('app assets written to', out);

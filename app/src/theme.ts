@@ -75,6 +75,10 @@ export const colors = {
   mutedText: '#66768C',
   /** The tutor strip under an event's picture. */
   eventStrip: '#E9EFFF',
+  /** The plan cards: the yellow-green of the offer, deepened to read on white; the prices. */
+  planHighlight: '#727800',
+  planNormalPrice: 'rgba(0, 0, 0, 0.54)',
+  planPrice: '#0074BF',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */
@@ -87,6 +91,7 @@ export const shadows = {
   /** The soft grey glow around the resume button of a paused video. */
   resumeButton: '0 0 15px rgba(158, 158, 158, 0.9)',
   tutorCard: '0 1px 3px rgba(0, 0, 0, 0.12)',
+  planCard: '0 1px 4px rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** The spacing steps new layouts are built from. */

@@ -39,6 +39,8 @@ const readers = {
   myClasses: ['features/user/myClass/model/MyClassModel.ts', 'myClassModelFromJson'],
   events: ['features/event/model/EventModel.ts', 'eventModelFromJson'],
   eventDetail: ['features/event/model/EventModelDetail.ts', 'eventModelDetailFromJson'],
+  plans: ['features/confirmations/model/Subscribe.ts', 'subscribeFromJson'],
+  enrollment: ['features/confirmations/model/enrollmentUrl.ts', 'enrollmentUrlFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -249,6 +251,32 @@ const rows: Row[] = [
     reader: 'refusal',
     call: ({ server, member }) =>
       postJson(server.base, '/public/user/verify', { code: '0000' }, bearer(member.token)),
+  },
+  {
+    name: 'GET /subcriptions/price',
+    status: 200,
+    reader: 'plans',
+    call: ({ server }) => send(server.base, '/public/subcriptions/price', { headers: {} }),
+    check: (record) => assert.ok(Array.isArray(record) && record.length > 0, 'the seeded plans'),
+  },
+  {
+    name: 'POST /enrollments',
+    status: 200,
+    reader: 'enrollment',
+    call: async ({ server, member }) => {
+      const [plan] = JSON.parse((await send(server.base, '/public/subcriptions/price')).text) as {
+        id: number;
+      }[];
+      assert.ok(plan, 'the seeded plans');
+      return postJson(
+        server.base,
+        '/public/enrollments',
+        { subscription_id: plan.id, phone: '' },
+        bearer(member.token),
+      );
+    },
+    check: (record, { server }) =>
+      assert.ok(String(record).startsWith(`${server.base}/pay/`), String(record)),
   },
   {
     name: 'DELETE /user without a sign-in',

@@ -47,5 +47,24 @@ test('website and featured video settings are taken as given, without a trailing
     apiBaseUrl: 'https://api.velanto.id/public',
     websiteBaseUrl: 'https://velanto.id',
     featuredVideoUrl: 'https://www.youtube.com/watch?v=abc',
+    paymentOrigins: ['https://*.doku.com'],
   });
+});
+
+describe('payment origins', () => {
+  const api = { apiBaseUrl: 'https://api.velanto.id/public' };
+  test('a list of https origins, wildcards for subdomains, is taken in lower case', () => {
+    const s = resolveSettings(
+      { ...api, paymentOrigins: ' https://Pay.Example.com, https://*.doku.com ' },
+      prod,
+    );
+    expect(s.paymentOrigins).toEqual(['https://pay.example.com', 'https://*.doku.com']);
+  });
+
+  test.each(['http://pay.example.com', 'https://pay.example.com/checkout', '*.doku.com', 'https://*'])(
+    'refuses %s',
+    (origin) => {
+      expect(() => resolveSettings({ ...api, paymentOrigins: origin }, prod)).toThrow(SettingsError);
+    },
+  );
 });

@@ -9,12 +9,15 @@ export type Settings = {
   apiBaseUrl: string;
   websiteBaseUrl: string;
   featuredVideoUrl: string;
+  /** Origins of a payment service whose page the payment screen may open: "https://host" or "https://*.host". */
+  paymentOrigins: readonly string[];
 };
 
 type Env = {
   apiBaseUrl?: string;
   websiteBaseUrl?: string;
   featuredVideoUrl?: string;
+  paymentOrigins?: string;
 };
 
 type Context = {
@@ -26,6 +29,9 @@ type Context = {
 const DEFAULT_FEATURED_VIDEO = 'https://www.youtube.com/watch?v=Vel4ntoEksp';
 /** What a development build on a phone talks to when nothing is set: the Android emulator's view of the host. */
 const DEFAULT_DEV_API = 'http://10.0.2.2:8080/public';
+
+/** The same pattern the server lets its pages frame when DOKU takes the payments. */
+const DEFAULT_PAYMENT_ORIGINS = ['https://*.doku.com'];
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
@@ -50,6 +56,21 @@ function checkApiBaseUrl(value: string, ctx: Context): string {
   return value;
 }
 
+const PAYMENT_ORIGIN = /^https:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)+(:\d+)?$/;
+
+function checkPaymentOrigins(value: string): string[] {
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim().toLowerCase())
+    .filter((origin) => origin !== '');
+  for (const origin of origins) {
+    if (!PAYMENT_ORIGIN.test(origin)) {
+      throw new SettingsError(`Payment origin must be "https://host" or "https://*.host": ${origin}`);
+    }
+  }
+  return origins;
+}
+
 function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -66,7 +87,9 @@ export function resolveSettings(env: Env, ctx: Context): Settings {
   // The reference server hosts the company website under /site, beside the API.
   const websiteBaseUrl = rawSite ? trimSlash(rawSite) : `${new URL(apiBaseUrl).origin}/site`;
   const featuredVideoUrl = env.featuredVideoUrl?.trim() || DEFAULT_FEATURED_VIDEO;
-  return { apiBaseUrl, websiteBaseUrl, featuredVideoUrl };
+  const rawPayment = env.paymentOrigins?.trim();
+  const paymentOrigins = rawPayment ? checkPaymentOrigins(rawPayment) : DEFAULT_PAYMENT_ORIGINS;
+  return { apiBaseUrl, websiteBaseUrl, featuredVideoUrl, paymentOrigins };
 }
 
 function webOrigin(): string | undefined {
@@ -82,6 +105,7 @@ export function settings(): Settings {
       apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
       websiteBaseUrl: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL,
       featuredVideoUrl: process.env.EXPO_PUBLIC_FEATURED_VIDEO_URL,
+      paymentOrigins: process.env.EXPO_PUBLIC_PAYMENT_ORIGINS,
     },
     { origin: webOrigin(), isDev: __DEV__ },
   );

@@ -5,8 +5,11 @@ import { CreateForum } from '@/features/forum/view/CreateForum';
 import { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
 import { DetailEvent } from '@/features/event/view/DetailEvent';
 import { EventListScreen } from '@/features/event/view/EventListScreen';
+import { SubscriptionsScreen } from '@/features/confirmations/view/SubscriptionsScreen';
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
+import { ConfirmThankBook } from '@/features/payment/ConfirmThankBook';
+import { PaymentDoku } from '@/features/payment/PaymentDoku';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
 import { AllTutorScreen } from '@/features/tutor/view/AllTutorScreen';
 import { TutorDetail } from '@/features/tutor/view/TutorDetail';
@@ -26,6 +29,7 @@ export const SCREENS: ScreenRegistry = {
   AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
+  ConfirmThankBook: () => <ConfirmThankBook />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   DetailEvent: (id) => <DetailEvent id={id} />,
@@ -35,6 +39,8 @@ export const SCREENS: ScreenRegistry = {
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
+  PaymentDoku: (url) => <PaymentDoku url={url} />,
+  SubscriptionsScreen: () => <SubscriptionsScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
   TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,

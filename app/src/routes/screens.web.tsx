@@ -17,6 +17,9 @@ const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
 );
 const CreateForum = onDemand(async () => (await import('@/features/forum/view/CreateForum')).CreateForum);
+const ConfirmThankBook = onDemand(
+  async () => (await import('@/features/payment/ConfirmThankBook')).ConfirmThankBook,
+);
 const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
 const DetailTopicForum = onDemand(
   async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
@@ -30,6 +33,10 @@ const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
 );
 const OtpScreen = onDemand(async () => (await import('@/features/user/view/OtpScreen')).OtpScreen);
+const PaymentDoku = onDemand(async () => (await import('@/features/payment/PaymentDoku')).PaymentDoku);
+const SubscriptionsScreen = onDemand(
+  async () => (await import('@/features/confirmations/view/SubscriptionsScreen')).SubscriptionsScreen,
+);
 const TopicsScreen = onDemand(async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen);
 const TutorDetail = onDemand(async () => (await import('@/features/tutor/view/TutorDetail')).TutorDetail);
 const UserScreen = onDemand(async () => (await import('@/features/user/view/UserScreen')).UserScreen);
@@ -41,6 +48,7 @@ export const SCREENS: ScreenRegistry = {
   AllTutorScreen: () => <AllTutorScreen />,
   AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
   CreateForum: () => <CreateForum />,
+  ConfirmThankBook: () => <ConfirmThankBook />,
   Detail: (id) => <Detail id={id} />,
   DetailTopicForum: (id) => <DetailTopicForum id={id} />,
   DetailEvent: (id) => <DetailEvent id={id} />,
@@ -50,6 +58,8 @@ export const SCREENS: ScreenRegistry = {
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,
+  PaymentDoku: (url) => <PaymentDoku url={url} />,
+  SubscriptionsScreen: () => <SubscriptionsScreen />,
   TopicsScreen: () => <TopicsScreen asRoute />,
   TutorDetail: (id) => <TutorDetail id={id} />,
   UserScreen: () => <UserScreen />,

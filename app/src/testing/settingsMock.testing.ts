@@ -8,6 +8,7 @@ export const TEST_SETTINGS: Settings = {
   apiBaseUrl: 'https://api.test/public',
   websiteBaseUrl: 'https://site.test',
   featuredVideoUrl: 'https://www.youtube.com/watch?v=test',
+  paymentOrigins: ['https://*.pay.test'],
 };
 
 export const settings = (): Settings => TEST_SETTINGS;

@@ -1,0 +1,100 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { colors, shadows } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+import type { Subscribe } from '../model/Subscribe';
+import { priceParts } from './priceParts';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
+const LOGO: ImageSource = require('../../../../assets/new_vlo.png');
+export const CARD_WIDTH = 280;
+const RADIUS = 10;
+
+type PriceProps = { price: number; color: string; leadingStyle?: TextStyle; italic?: boolean };
+
+/** "Rp." and the last group small, the leading groups large, on one centred line. */
+function Price({ price, color, leadingStyle, italic = false }: PriceProps) {
+  const { leading, trailing } = priceParts(price);
+  const slant = italic ? styles.italic : undefined;
+  return (
+    <View style={styles.priceLine}>
+      <AppText size={16} color={color} style={slant}>
+        Rp.
+      </AppText>
+      <AppText weight="semibold" size={36} color={color} style={[slant, leadingStyle]}>
+        {leading}
+      </AppText>
+      {trailing === '' ? null : (
+        <AppText size={16} color={color} style={slant}>
+          {trailing}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+type Props = { plan: Subscribe; chosen: boolean; onChoose: (plan: Subscribe) => void; width?: number };
+
+/** One plan: the offer and its two prices, and the button that chooses it along the bottom edge. */
+export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) {
+  return (
+    <View testID="plan-card" style={[styles.card, { width }, chosen ? styles.chosen : styles.other]}>
+      <View style={styles.body}>
+        <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+        <AppText weight="semibold" size={24} color={colors.planHighlight} style={styles.italic}>
+          {'Harga\nPromo'}
+        </AppText>
+        <Price price={plan.price} color={colors.planNormalPrice} leadingStyle={styles.struck} italic />
+        <Price price={plan.discount_price} color={colors.planPrice} />
+        <AppText size={20} color={colors.planHighlight} numberOfLines={2}>
+          {plan.title}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Subscribe ${plan.title}`}
+        aria-pressed={chosen}
+        onPress={() => onChoose(plan)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        {chosen ? (
+          <Icon name="check" size={26} color={colors.white} hidden />
+        ) : (
+          <AppText weight="semibold" size={16} color={colors.white}>
+            Subscribe
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: RADIUS,
+    borderWidth: 2,
+    boxShadow: shadows.planCard,
+    overflow: 'hidden',
+  },
+  chosen: { borderColor: colors.brandBlue },
+  other: { borderColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  logo: { height: 26, width: 78, alignSelf: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  italic: { fontStyle: 'italic' },
+  struck: { textDecorationLine: 'line-through' },
+  button: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+    borderBottomLeftRadius: RADIUS - 2,
+    borderBottomRightRadius: RADIUS - 2,
+  },
+  pressed: { opacity: 0.85 },
+});

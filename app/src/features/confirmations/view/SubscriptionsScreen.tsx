@@ -1,0 +1,107 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '@/core/useHolder';
+import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
+import { useUserBloc } from '@/root/sharedHolders';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
+import { AppText } from '@/widgets/AppText';
+import { ReadTerm } from '@/widgets/ReadTerm';
+import { Simmer } from '@/widgets/Simmer';
+import { TopBar } from '@/widgets/TopBar';
+
+import { paymentReady, SubscriptionsCubit } from '../cubit/SubscriptionsCubit';
+import type { Subscribe } from '../model/Subscribe';
+import { PhoneBlock } from './PhoneBlock';
+import { PlanCarousel } from './PlanCarousel';
+
+const PLACEHOLDERS = [0, 1, 2, 3];
+
+/** "/subscriptions": the plans, the terms and, for a profile without one, a phone number; then "Payment". */
+export function SubscriptionsScreen() {
+  const [cubit] = useState(() => new SubscriptionsCubit());
+  const state = useHolderState(cubit);
+  const userBloc = useUserBloc();
+  const user = useHolderState(userBloc);
+
+  useEffect(() => {
+    void cubit.getPrice();
+    return () => cubit.close();
+  }, [cubit]);
+
+  // The profile is asked for again whenever the screen shows and after each of the user's actions.
+  const refreshProfile = useCallback(() => userBloc.add(new UserGetProfileEvent()), [userBloc]);
+  useOnShow(refreshProfile);
+  const andRefresh =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      action(...args);
+      refreshProfile();
+    };
+
+  const askPhone = user.kind === 'UserSuccess' && !user.user.phone;
+  useEffect(() => {
+    if (askPhone) cubit.requirePhone();
+  }, [askPhone, cubit]);
+
+  const ready = paymentReady(state);
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <TopBar title="" variant="centredOnWhite" style={styles.bar} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText weight="semibold" size={24} accessibilityRole="header" style={styles.centred}>
+          Subscribe Sekarang
+        </AppText>
+        <AppText size={16} style={[styles.centred, styles.lead]}>
+          Dapatkan fitur-fitur lengkap dari kami dengan melakukan subscribe
+        </AppText>
+        {state.plans.length > 0 ? (
+          <PlanCarousel
+            plans={state.plans}
+            chosenPrice={state.chosenPrice}
+            onChoose={andRefresh((plan: Subscribe) => cubit.choosePlan(plan))}
+          />
+        ) : null}
+        {state.loading ? (
+          <ScrollView horizontal testID="plan-placeholders" contentContainerStyle={styles.placeholders}>
+            {PLACEHOLDERS.map((key) => (
+              <Simmer key={key} height={240} width={240} borderRadius={10} />
+            ))}
+          </ScrollView>
+        ) : null}
+        {state.hasError ? <AppText style={styles.centred}>{state.errorText}</AppText> : null}
+        <View style={styles.inset}>
+          {askPhone ? (
+            <PhoneBlock phone={state.phone} onChange={andRefresh((t: string) => cubit.setPhone(t))} />
+          ) : null}
+          <ReadTerm
+            value={state.termsAccepted}
+            onChanged={andRefresh((value: boolean) => cubit.funcCheck(value))}
+            color={colors.black}
+          />
+        </View>
+        <AppButton
+          label="Payment"
+          fillColor={ready ? colors.brandBlue : colors.grey}
+          onPress={andRefresh(() => cubit.pressPayment())}
+          style={styles.payment}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { backgroundColor: colors.pageBackground },
+  column: { paddingBottom: 24 },
+  centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  lead: { maxWidth: 300, marginTop: 8, marginBottom: 8 },
+  placeholders: { height: 320, alignItems: 'center', gap: 16, paddingHorizontal: 16, flexGrow: 1 },
+  inset: { paddingHorizontal: 20 },
+  payment: { height: 48, marginHorizontal: 20, marginTop: 24 },
+});
