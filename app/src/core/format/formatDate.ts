@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 /** The calendar and clock fields written in an ISO 8601 text, before any time-zone conversion. */
 type WallClock = {
   year: number;
@@ -46,44 +44,40 @@ export function parseWallClock(iso: string): WallClock {
   return fields;
 }
 
-function localDate(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-): Date {
-  const date = new Date(2000, 0, 1);
-  // setFullYear, because the Date constructor maps years 0-99 to 1900-1999.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, 0);
-  return date;
-}
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-// The date is formatted at noon and the clock on 1 January 2000, so that a daylight-saving gap
-// of the device's zone can never move the fields that are shown.
-function dateOnly(iso: string): Date {
-  const { year, month, day } = parseWallClock(iso);
-  return localDate(year, month, day, 12, 0, 0);
-}
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-function clockOnly(iso: string): Date {
-  const { hour, minute, second } = parseWallClock(iso);
-  return localDate(2000, 1, 1, hour, minute, second);
-}
+// Built from the written fields rather than a Date, so the device's zone never enters; this also
+// keeps a date library and its locale out of the first page's bundle.
 
 /** "05 March 2021": the day as written in the text, in English. */
 export function formatDate(iso: string): string {
-  return format(dateOnly(iso), 'dd MMMM yyyy');
+  const { year, month, day } = parseWallClock(iso);
+  return `${twoDigits(day)} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
 }
 
 /** "11:30" for 23:30, without a day-period marker. */
 export function formatClock12(iso: string): string {
-  return format(clockOnly(iso), 'hh:mm');
+  const { hour, minute } = parseWallClock(iso);
+  return `${twoDigits(hour % 12 === 0 ? 12 : hour % 12)}:${twoDigits(minute)}`;
 }
 
 /** "23:30". */
 export function formatClock24(iso: string): string {
-  return format(clockOnly(iso), 'HH:mm');
+  const { hour, minute } = parseWallClock(iso);
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }
