@@ -1,31 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
+import { shownDate } from '../support/dates';
 
 type ApiEvent = { id: number; title: string; start_date: string; tutor: { name: string } };
 type ApiEventDetail = ApiEvent & { description: string };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The card's texts for a start, read from the written fields as a person would. */
 function shownStart(iso: string): { date: string; time: string } {
-  const [, year, month, day, hour, minute] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(iso) ?? [];
+  const [, hour, minute] = /^\d{4}-\d{2}-\d{2}T(\d{2}):(\d{2})/.exec(iso) ?? [];
   const twelve = Number(hour) % 12 === 0 ? 12 : Number(hour) % 12;
   return {
-    date: `${day} ${MONTHS[Number(month) - 1]} ${year}`,
+    date: shownDate(iso),
     time: `${String(twelve).padStart(2, '0')}:${minute}`,
   };
 }

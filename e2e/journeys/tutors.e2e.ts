@@ -1,33 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
+import { shownDate } from '../support/dates';
 
 type Tutor = { id: number; name: string; title: string };
 type Profile = Tutor & {
   created_at: string;
   classes: { id: number; class_title: string; lessons: string }[];
 };
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "05 March 2021" for a text that starts 2021-03-05, the calendar date as the server wrote it. */
-function asShown(iso: string): string {
-  const [year, month, day] = iso.slice(0, 10).split('-');
-  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
-}
 
 async function tutorsWithClasses(request: APIRequestContext): Promise<{ tutors: Tutor[]; profile: Profile }> {
   const tutors = (await (await request.get('/public/tutors/home')).json()) as Tutor[];
@@ -62,7 +42,9 @@ test('"Pengajar" on the home screen leads to "List Tutors", a profile and one of
   await page.getByRole('button', { name: profile.name }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/tutordetail\\?id=${profile.id}$`));
-  await expect(page.getByText(`Mentor sejak ${asShown(profile.created_at)}`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`Mentor sejak ${shownDate(profile.created_at)}`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Courses', { exact: true })).toBeVisible();
   await expect(page.getByTestId('course-card')).toHaveCount(profile.classes.length);
   const [course] = profile.classes as [Profile['classes'][number]];
