@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+import { ImgCover } from '@/widgets/ImgCover';
+
+type Props = {
+  /** The row's accessible name: what a person reads first on it. */
+  label: string;
+  testID: string;
+  picture: string;
+  onPress: () => void;
+  /** How the texts beside the picture are spaced. */
+  textStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A row of a list: a picture at the left, texts beside it, a hairline under it; a tap opens it. */
+export function PictureListRow({ label, testID, picture, onPress, textStyle, children }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          <ImgCover url={picture} />
+        </View>
+        <View style={[styles.text, textStyle]}>{children}</View>
+      </View>
+      <View style={styles.rule} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: colors.pressedOnLight },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
+  picture: { width: 120, height: 90, borderRadius: 8, overflow: 'hidden' },
+  text: { flex: 1, justifyContent: 'center' },
+  rule: { height: 0.5, backgroundColor: colors.listRowRule },
+});
