@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     backgroundColor: colors.white,
   },
-  icon: { width: ICON, height: ICON },
+  // The grey square keeps a picture that cannot be loaded (its mark shrinks to fit) as wide as the others.
+  icon: { width: ICON, height: ICON, backgroundColor: colors.placeholder },
   texts: { flex: 1, gap: 5 },
 });
