@@ -79,6 +79,8 @@ export const colors = {
   planHighlight: '#727800',
   planNormalPrice: 'rgba(0, 0, 0, 0.54)',
   planPrice: '#0074BF',
+  /** An inbox entry's description. */
+  notifDescription: '#303030',
 } as const;
 
 /** Shadows as CSS box-shadow texts, which React Native reads on every platform. */

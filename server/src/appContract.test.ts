@@ -41,6 +41,7 @@ const readers = {
   eventDetail: ['features/event/model/EventModelDetail.ts', 'eventModelDetailFromJson'],
   plans: ['features/confirmations/model/Subscribe.ts', 'subscribeFromJson'],
   enrollment: ['features/confirmations/model/enrollmentUrl.ts', 'enrollmentUrlFromJson'],
+  inbox: ['features/notification/model/NotifModel.ts', 'notifModelFromJson'],
 } as const;
 
 type ReaderName = keyof typeof readers;
@@ -283,6 +284,16 @@ const rows: Row[] = [
     status: 401,
     reader: 'refusal',
     call: ({ server }) => send(server.base, '/public/user', { method: 'DELETE', headers: deadToken }),
+  },
+  {
+    name: 'GET /notifications of a new account',
+    status: 200,
+    reader: 'inbox',
+    call: async ({ server }) => {
+      const { token } = await registerUser(server.base);
+      return send(server.base, '/public/notifications', { headers: bearer(token) });
+    },
+    check: (record) => assert.equal((record as unknown[]).length, 1, 'the welcome entry'),
   },
   {
     name: 'GET /forums/?page=1',

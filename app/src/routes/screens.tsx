@@ -13,6 +13,7 @@ import { PaymentDoku } from '@/features/payment/PaymentDoku';
 import { TopicsScreen } from '@/features/topics/TopicsScreen';
 import { AllTutorScreen } from '@/features/tutor/view/AllTutorScreen';
 import { TutorDetail } from '@/features/tutor/view/TutorDetail';
+import { NotificationScreen } from '@/features/notification/view/NotificationScreen';
 import { MyClass } from '@/features/user/myClass/view/MyClass';
 import { OtpScreen } from '@/features/user/view/OtpScreen';
 import { UserScreen } from '@/features/user/view/UserScreen';
@@ -36,6 +37,7 @@ export const SCREENS: ScreenRegistry = {
   EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   MyClass: () => <MyClass />,
+  NotificationScreen: () => <NotificationScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,

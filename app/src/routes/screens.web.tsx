@@ -24,6 +24,9 @@ const Detail = onDemand(async () => (await import('@/features/class/view/Detail'
 const DetailTopicForum = onDemand(
   async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
 );
+const NotificationScreen = onDemand(
+  async () => (await import('@/features/notification/view/NotificationScreen')).NotificationScreen,
+);
 const MyClass = onDemand(async () => (await import('@/features/user/myClass/view/MyClass')).MyClass);
 const DetailEvent = onDemand(async () => (await import('@/features/event/view/DetailEvent')).DetailEvent);
 const EventListScreen = onDemand(
@@ -55,6 +58,7 @@ export const SCREENS: ScreenRegistry = {
   EventListScreen: () => <EventListScreen />,
   HomeScreen: () => <HomeScreen />,
   MyClass: () => <MyClass />,
+  NotificationScreen: () => <NotificationScreen />,
   NavigationHome: () => <NavigationHome initialIndex={0} />,
   OnboardingScreen: () => <OnboardingScreen />,
   OtpScreen: () => <OtpScreen />,

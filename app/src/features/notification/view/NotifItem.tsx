@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { ImgCover } from '@/widgets/ImgCover';
+
+import type { NotifModel } from '../model/NotifModel';
+import { notifWhen } from './notifWhen';
+
+const ICON = 40;
+
+/** One inbox entry: its icon, then its title, description and time. Entries cannot be opened. */
+export function NotifItem({ notification }: { notification: NotifModel }) {
+  return (
+    <View style={styles.box} testID="notif-item">
+      <View style={styles.icon}>
+        <ImgCover url={notification.icon} />
+      </View>
+      <View style={styles.texts}>
+        <AppText weight="semibold" size={15}>
+          {notification.title}
+        </AppText>
+        <AppText size={15} color={colors.notifDescription}>
+          {notification.description}
+        </AppText>
+        <AppText size={12} color={colors.mutedText} testID="notif-when">
+          {notifWhen(notification.createdAt)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 6,
+    backgroundColor: colors.white,
+  },
+  // The grey square keeps a picture that cannot be loaded (its mark shrinks to fit) as wide as the others.
+  icon: { width: ICON, height: ICON, backgroundColor: colors.placeholder },
+  texts: { flex: 1, gap: 5 },
+});

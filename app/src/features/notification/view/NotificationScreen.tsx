@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { unreachable } from '@/core/unreachable';
+import { useHolderState } from '@/core/useHolder';
+import { useOnShow } from '@/routes/useOnShow';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { TopBar } from '@/widgets/TopBar';
+
+import { NotificationCubit, type NotificationState } from '../cubit/NotificationCubit';
+import type { NotifModel } from '../model/NotifModel';
+import { NotifItem } from './NotifItem';
+
+const BAR_HEIGHT = 45;
+
+/** The inbox: a new holder and a new request each time the screen is shown. */
+export function NotificationScreen() {
+  const [cubit, setCubit] = useState<NotificationCubit | null>(null);
+  useOnShow(() => {
+    const next = new NotificationCubit();
+    setCubit(next);
+    void next.getNotification();
+  });
+  // The showing before this one is over: a late reply to it must change nothing.
+  useEffect(() => (cubit ? () => cubit.close() : undefined), [cubit]);
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        variant="centredOnWhite"
+        title="Notifications"
+        height={BAR_HEIGHT}
+        back={false}
+        style={styles.bar}
+      />
+      {cubit ? <NotificationBody cubit={cubit} /> : null}
+    </View>
+  );
+}
+
+function NotificationBody({ cubit }: { cubit: NotificationCubit }) {
+  const state = useHolderState(cubit);
+  return <Inbox state={state} />;
+}
+
+function Inbox({ state }: { state: NotificationState }) {
+  const bottom = useSafeAreaInsets().bottom;
+  switch (state.kind) {
+    // Nothing while the inbox loads or when it cannot be read: no placeholder, no error text.
+    case 'NotificationInitial':
+    case 'NotificationLoading':
+    case 'NotificationFail':
+      return null;
+    case 'NotificationSuccess':
+      return state.notifications.length === 0 ? (
+        <View style={styles.centred}>
+          <AppText style={styles.centredText}>Belum ada Pemberitahuan</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={state.notifications}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <NotifItem notification={item} />}
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: bottom }}
+        />
+      );
+    default:
+      return unreachable(state);
+  }
+}
+
+// Entries carry no id; their place in the reply is theirs for this showing.
+const keyOf = (_item: NotifModel, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { backgroundColor: colors.pageBackground },
+  list: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});
