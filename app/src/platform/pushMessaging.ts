@@ -12,6 +12,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { LocalNotification, PermissionStatus, PushMessage, PushMessaging } from './pushMessagingTypes';
 
@@ -76,6 +77,11 @@ export const pushMessaging: PushMessaging = {
   },
 
   async requestPermission() {
+    // The push library grants itself everything on Android; Android 13 and later ask the user through notifee.
+    if (Platform.OS === 'android') {
+      await notifee.requestPermission();
+      return;
+    }
     await requestPermission(getMessaging(), {
       alert: true,
       announcement: true,

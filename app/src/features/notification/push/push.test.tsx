@@ -160,7 +160,8 @@ test.each([
   expect(messaging.requestPermission).toHaveBeenCalledTimes(requests);
 });
 
-test('on Android, start-up makes the named app instance and the channel, once per process', async () => {
+test('on Android, start-up makes the named app instance, asks through notifee and makes the channel once', async () => {
+  firebaseFake.permission = 0;
   await jest.isolateModulesAsync(async () => {
     // A fresh process: its own set-up flag, its own platform module.
     (require('react-native') as typeof import('react-native')).Platform.OS = 'android';
@@ -169,6 +170,7 @@ test('on Android, start-up makes the named app instance and the channel, once pe
     await fresh.pushSeam.beforeLaunch();
     fresh.pushSeam.onRootStart(navigatorKey)();
     await fresh.pushSeam.beforeLaunch();
+    expect(freshNotifee.requestPermission).toHaveBeenCalledTimes(2);
     expect(freshNotifee.createChannel).toHaveBeenCalledTimes(1);
     expect(freshNotifee.createChannel).toHaveBeenCalledWith({
       id: 'velanto',
@@ -185,6 +187,7 @@ test('on Android, start-up makes the named app instance and the channel, once pe
     expect.objectContaining({ apiKey: 'android-key', appId: '1:42:android:abc', projectId: 'velanto-test' }),
     'com.velanto.id',
   );
+  expect(messaging.requestPermission).not.toHaveBeenCalled();
 });
 
 test('the background handler, registered at the process entry, shows the message', async () => {
