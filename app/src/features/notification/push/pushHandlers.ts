@@ -13,7 +13,7 @@ import { messageId, setupNotifications, showNotificationNewPoster } from './loca
  */
 async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushMessaging.initializeApp();
-  void setupNotifications();
+  void setupNotifications().catch(() => undefined);
   void showNotificationNewPoster(message).catch(() => undefined);
   console.log(`Handling a background message ${String(message.messageId)}`);
 }
