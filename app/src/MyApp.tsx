@@ -23,9 +23,11 @@ export function MyApp({ firstInstallMarker }: Props) {
     markWindowSecure();
   });
 
+  // Once, when the navigator is first shown: a launch message answered before then opens nothing.
   useEffect(() => {
-    pushSeam.onRootStart(navigatorKey);
-  }, []);
+    if (!fontsReady) return undefined;
+    return pushSeam.onRootStart(navigatorKey);
+  }, [fontsReady]);
 
   if (!fontsReady) return null;
 
