@@ -104,8 +104,8 @@ function checkCommon(label) {
 }
 
 /** What `extra.pushConfigured` says in the config the bundles embed. */
-function pushConfigured(extraEnv) {
-  const output = run('config', ['npx', 'expo', 'config', '--type', 'public', '--json'], extraEnv);
+function pushConfigured(name, extraEnv) {
+  const output = run(name, ['npx', 'expo', 'config', '--type', 'public', '--json'], extraEnv);
   return JSON.parse(output.slice(output.indexOf('{'))).extra?.pushConfigured;
 }
 
@@ -127,7 +127,7 @@ function pushOff() {
     'push off: the build says once that push is off and how to turn it on',
     output.match(/Push messages are off in this build .*GOOGLE_SERVICES_JSON/g)?.length === 1,
   );
-  check('push off: extra.pushConfigured is false', pushConfigured({}) === false);
+  check('push off: extra.pushConfigured is false', pushConfigured('config-push-off', {}) === false);
   check(
     'push off: no Firebase messaging defaults in the manifest',
     !read(MANIFEST).includes('com.google.firebase.messaging.default_notification_icon'),
@@ -202,7 +202,7 @@ function pushOn() {
     'push on: no plugin warns about a missing notification icon',
     !output.includes('necessary to set the notification icon'),
   );
-  check('push on: extra.pushConfigured is true', pushConfigured(files) === true);
+  check('push on: extra.pushConfigured is true', pushConfigured('config-push-on', files) === true);
   const manifest = read(MANIFEST);
   check(
     'push on: pushes shown by Firebase carry icon_notif',
