@@ -1,33 +1,93 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Velanto',
-  slug: 'velanto',
-  scheme: 'velanto',
-  version: '1.0.0',
-  // The app turns with the device; only the video player restricts orientations.
-  orientation: 'default',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  android: {
-    package: 'com.velanto.id',
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0074C0' },
-  },
-  ios: {
-    bundleIdentifier: 'com.velanto.id',
-    buildNumber: '1',
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+import { pushFiles, pushOffNotice } from './plugins/pushFiles.js';
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+/** The channel the app's local notifications use; the app creates it at start-up. */
+const NOTIFICATION_CHANNEL = 'velanto';
+
+const NOTIFICATION_ICON_FILE = 'assets/notification/icon_notif-xxxhdpi.png';
+
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+
+/**
+ * Google Sign-In on iOS returns to the app through the reversed iOS client id. Without an id of
+ * its own the plugin takes it from the Firebase plist, when there is one.
+ */
+function googleSignInPlugin(iosClientId: string | undefined): Plugins[number] {
+  const id = iosClientId?.trim();
+  if (!id) return '@react-native-google-signin/google-signin';
+  if (!id.endsWith(GOOGLE_CLIENT_SUFFIX)) {
+    throw new Error(`GOOGLE_IOS_CLIENT_ID must end in "${GOOGLE_CLIENT_SUFFIX}": ${id}`);
+  }
+  const iosUrlScheme = `com.googleusercontent.apps.${id.slice(0, -GOOGLE_CLIENT_SUFFIX.length)}`;
+  return ['@react-native-google-signin/google-signin', { iosUrlScheme }];
+}
+
+const firebasePlugins: Plugins = [
+  '@react-native-firebase/app',
+  // The plugin only asks whether there is an icon (and warns when not); the manifest entry is
+  // written by our own plugin below, pointing at "icon_notif".
+  ['@react-native-firebase/messaging', { android: { notificationIcon: `./${NOTIFICATION_ICON_FILE}` } }],
+];
+
+// Expo reads this file several times per command; the marker lives on the process, not the module.
+const NOTICE_SHOWN = Symbol.for('velanto.pushOffNoticeShown');
+
+function noticeOnce(line: string): void {
+  const marks = globalThis as { [NOTICE_SHOWN]?: boolean };
+  if (marks[NOTICE_SHOWN]) return;
+  marks[NOTICE_SHOWN] = true;
+  console.warn(line);
+}
+
+export default ({ projectRoot }: ConfigContext): ExpoConfig => {
+  const push = pushFiles(process.env, projectRoot);
+  if (push.kind === 'off') noticeOnce(pushOffNotice(push.reason));
+  const pushOn = push.kind === 'configured';
+
+  return {
     name: 'Velanto',
-    // The pages are in Indonesian; screen readers and translators go by this.
-    lang: 'id',
-    favicon: './assets/favicon.png',
-    themeColor: '#0074C0',
-  },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+    slug: 'velanto',
+    scheme: 'velanto',
+    version: '1.0.0',
+    // The app turns with the device; only the video player restricts orientations.
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.velanto.id',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0074C0' },
+      // Android 13 and later show no notification without this runtime permission.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      ...(pushOn ? { googleServicesFile: push.androidFile } : {}),
+    },
+    ios: {
+      bundleIdentifier: 'com.velanto.id',
+      buildNumber: '1',
+      ...(pushOn ? { googleServicesFile: push.iosFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Velanto',
+      // The pages are in Indonesian; screen readers and translators go by this.
+      lang: 'id',
+      favicon: './assets/favicon.png',
+      themeColor: '#0074C0',
+    },
+    extra: { pushConfigured: pushOn },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-web-browser',
+      // Firebase's iOS SDK comes as Swift packages, which link only into dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      googleSignInPlugin(process.env.GOOGLE_IOS_CLIENT_ID),
+      ...(pushOn ? firebasePlugins : []),
+      ['./plugins/withNotificationIcon', pushOn ? { pushChannelId: NOTIFICATION_CHANNEL } : {}],
+    ],
+  };
 };
-
-export default config;

@@ -887,3 +887,20 @@ await png(bgForum(), 'BG_Forum.png', { palette: true });
 await png(bookmarkIcon, 'icon-bookmark.png');
 await png(confirmTy(), 'confirm-ty.png', { palette: true });
 console.log('app assets written to', out);
+
+/* ---------- Android notification icon ---------- */
+
+// The status bar draws only the alpha channel, so the glyph is the V mark in white on nothing:
+// the arms and the flag of the app icon, thickened to read at 24 dp inside the 2 dp margin.
+function notifIcon(px) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24">
+  <path d="M5 7 L12 20 L18 8.6" fill="none" stroke="#FFFFFF" stroke-width="3.2"
+        stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M15.2 5.2 L21.4 3 L19.7 9.6 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="0.8" stroke-linejoin="round"/>
+</svg>`;
+}
+
+mkdirSync(out + 'notification', { recursive: true });
+for (const [density, px] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
+  await png(notifIcon(px), `notification/icon_notif-${density}.png`);
+}
