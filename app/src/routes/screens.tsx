@@ -20,31 +20,32 @@ import { UserScreen } from '@/features/user/view/UserScreen';
 import { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
 import { WelcomeScreen } from '@/features/welcome/WelcomeScreen';
 
+import { screenRegistry } from './screenRegistry';
 import type { ScreenRegistry } from './screenTypes';
 
 export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 
 /** The screens built so far; every other route shows a placeholder page naming it. */
-export const SCREENS: ScreenRegistry = {
-  AllForumScreen: () => <AllForumScreen />,
-  AllTutorScreen: () => <AllTutorScreen />,
-  AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
-  CreateForum: () => <CreateForum />,
-  ConfirmThankBook: () => <ConfirmThankBook />,
-  Detail: (id) => <Detail id={id} />,
-  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
-  DetailEvent: (id) => <DetailEvent id={id} />,
-  EventListScreen: () => <EventListScreen />,
-  HomeScreen: () => <HomeScreen />,
-  MyClass: () => <MyClass />,
-  NotificationScreen: () => <NotificationScreen />,
-  NavigationHome: () => <NavigationHome initialIndex={0} />,
-  OnboardingScreen: () => <OnboardingScreen />,
-  OtpScreen: () => <OtpScreen />,
-  PaymentDoku: (url) => <PaymentDoku url={url} />,
-  SubscriptionsScreen: () => <SubscriptionsScreen />,
-  TopicsScreen: () => <TopicsScreen asRoute />,
-  TutorDetail: (id) => <TutorDetail id={id} />,
-  UserScreen: () => <UserScreen />,
-  WelcomeScreen: () => <WelcomeScreen />,
-};
+export const SCREENS: ScreenRegistry = screenRegistry({
+  AllForumScreen,
+  AllTutorScreen,
+  AuthLoginWidget,
+  ConfirmThankBook,
+  CreateForum,
+  Detail,
+  DetailEvent,
+  DetailTopicForum,
+  EventListScreen,
+  HomeScreen,
+  MyClass,
+  NavigationHome,
+  NotificationScreen,
+  OnboardingScreen,
+  OtpScreen,
+  PaymentDoku,
+  SubscriptionsScreen,
+  TopicsScreen,
+  TutorDetail,
+  UserScreen,
+  WelcomeScreen,
+});

@@ -2,6 +2,7 @@ import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 
 import { onDemand } from './onDemand';
+import { screenRegistry } from './screenRegistry';
 import type { ScreenRegistry } from './screenTypes';
 
 export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
@@ -46,26 +47,26 @@ const UserScreen = onDemand(async () => (await import('@/features/user/view/User
 const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen);
 
 /** The same screens as on phones. */
-export const SCREENS: ScreenRegistry = {
-  AllForumScreen: () => <AllForumScreen />,
-  AllTutorScreen: () => <AllTutorScreen />,
-  AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
-  CreateForum: () => <CreateForum />,
-  ConfirmThankBook: () => <ConfirmThankBook />,
-  Detail: (id) => <Detail id={id} />,
-  DetailTopicForum: (id) => <DetailTopicForum id={id} />,
-  DetailEvent: (id) => <DetailEvent id={id} />,
-  EventListScreen: () => <EventListScreen />,
-  HomeScreen: () => <HomeScreen />,
-  MyClass: () => <MyClass />,
-  NotificationScreen: () => <NotificationScreen />,
-  NavigationHome: () => <NavigationHome initialIndex={0} />,
-  OnboardingScreen: () => <OnboardingScreen />,
-  OtpScreen: () => <OtpScreen />,
-  PaymentDoku: (url) => <PaymentDoku url={url} />,
-  SubscriptionsScreen: () => <SubscriptionsScreen />,
-  TopicsScreen: () => <TopicsScreen asRoute />,
-  TutorDetail: (id) => <TutorDetail id={id} />,
-  UserScreen: () => <UserScreen />,
-  WelcomeScreen: () => <WelcomeScreen />,
-};
+export const SCREENS: ScreenRegistry = screenRegistry({
+  AllForumScreen,
+  AllTutorScreen,
+  AuthLoginWidget,
+  ConfirmThankBook,
+  CreateForum,
+  Detail,
+  DetailEvent,
+  DetailTopicForum,
+  EventListScreen,
+  HomeScreen,
+  MyClass,
+  NavigationHome,
+  NotificationScreen,
+  OnboardingScreen,
+  OtpScreen,
+  PaymentDoku,
+  SubscriptionsScreen,
+  TopicsScreen,
+  TutorDetail,
+  UserScreen,
+  WelcomeScreen,
+});

@@ -1,0 +1,105 @@
+import type { ComponentType } from 'react';
+
+import type { AuthLoginWidget } from '@/features/auth/view/AuthLoginWidget';
+import type { Detail } from '@/features/class/view/Detail';
+import type { AllForumScreen } from '@/features/forum/view/AllForumScreen';
+import type { CreateForum } from '@/features/forum/view/CreateForum';
+import type { DetailTopicForum } from '@/features/forum/view/DetailTopicForum';
+import type { DetailEvent } from '@/features/event/view/DetailEvent';
+import type { EventListScreen } from '@/features/event/view/EventListScreen';
+import type { SubscriptionsScreen } from '@/features/confirmations/view/SubscriptionsScreen';
+import type { HomeScreen } from '@/features/home/view/HomeScreen';
+import type { NavigationHome } from '@/features/navigationsHome/NavigationHome';
+import type { ConfirmThankBook } from '@/features/payment/ConfirmThankBook';
+import type { PaymentDoku } from '@/features/payment/PaymentDoku';
+import type { TopicsScreen } from '@/features/topics/TopicsScreen';
+import type { AllTutorScreen } from '@/features/tutor/view/AllTutorScreen';
+import type { TutorDetail } from '@/features/tutor/view/TutorDetail';
+import type { NotificationScreen } from '@/features/notification/view/NotificationScreen';
+import type { MyClass } from '@/features/user/myClass/view/MyClass';
+import type { OtpScreen } from '@/features/user/view/OtpScreen';
+import type { UserScreen } from '@/features/user/view/UserScreen';
+import type { OnboardingScreen } from '@/features/welcome/OnboardingScreen';
+import type { WelcomeScreen } from '@/features/welcome/WelcomeScreen';
+
+import type { ScreenRegistry } from './screenTypes';
+
+/** A screen component with the props of the real one; a screen without props takes none. */
+type ScreenOf<C> = ComponentType<
+  C extends (props: infer P) => unknown ? (P extends object ? P : object) : object
+>;
+
+/** Every built screen as a component: the module itself on phones, loaded on demand on the web. */
+export type ScreenComponents = {
+  AllForumScreen: ScreenOf<typeof AllForumScreen>;
+  AllTutorScreen: ScreenOf<typeof AllTutorScreen>;
+  AuthLoginWidget: ScreenOf<typeof AuthLoginWidget>;
+  ConfirmThankBook: ScreenOf<typeof ConfirmThankBook>;
+  CreateForum: ScreenOf<typeof CreateForum>;
+  Detail: ScreenOf<typeof Detail>;
+  DetailEvent: ScreenOf<typeof DetailEvent>;
+  DetailTopicForum: ScreenOf<typeof DetailTopicForum>;
+  EventListScreen: ScreenOf<typeof EventListScreen>;
+  HomeScreen: ScreenOf<typeof HomeScreen>;
+  MyClass: ScreenOf<typeof MyClass>;
+  NavigationHome: ScreenOf<typeof NavigationHome>;
+  NotificationScreen: ScreenOf<typeof NotificationScreen>;
+  OnboardingScreen: ScreenOf<typeof OnboardingScreen>;
+  OtpScreen: ScreenOf<typeof OtpScreen>;
+  PaymentDoku: ScreenOf<typeof PaymentDoku>;
+  SubscriptionsScreen: ScreenOf<typeof SubscriptionsScreen>;
+  TopicsScreen: ScreenOf<typeof TopicsScreen>;
+  TutorDetail: ScreenOf<typeof TutorDetail>;
+  UserScreen: ScreenOf<typeof UserScreen>;
+  WelcomeScreen: ScreenOf<typeof WelcomeScreen>;
+};
+
+/** How each route's captured field becomes its screen; one table for every platform. */
+export function screenRegistry(screens: ScreenComponents): ScreenRegistry {
+  const {
+    AllForumScreen,
+    AllTutorScreen,
+    AuthLoginWidget,
+    ConfirmThankBook,
+    CreateForum,
+    Detail,
+    DetailEvent,
+    DetailTopicForum,
+    EventListScreen,
+    HomeScreen,
+    MyClass,
+    NavigationHome,
+    NotificationScreen,
+    OnboardingScreen,
+    OtpScreen,
+    PaymentDoku,
+    SubscriptionsScreen,
+    TopicsScreen,
+    TutorDetail,
+    UserScreen,
+    WelcomeScreen,
+  } = screens;
+  return {
+    AllForumScreen: () => <AllForumScreen />,
+    AllTutorScreen: () => <AllTutorScreen />,
+    AuthLoginWidget: (isLogin) => <AuthLoginWidget isLogin={isLogin} />,
+    CreateForum: () => <CreateForum />,
+    ConfirmThankBook: () => <ConfirmThankBook />,
+    Detail: (id) => <Detail id={id} />,
+    DetailTopicForum: (id) => <DetailTopicForum id={id} />,
+    DetailEvent: (id) => <DetailEvent id={id} />,
+    EventListScreen: () => <EventListScreen />,
+    HomeScreen: () => <HomeScreen />,
+    MyClass: () => <MyClass />,
+    NotificationScreen: () => <NotificationScreen />,
+    NavigationHome: () => <NavigationHome initialIndex={0} />,
+    OnboardingScreen: () => <OnboardingScreen />,
+    OtpScreen: () => <OtpScreen />,
+    PaymentDoku: (url) => <PaymentDoku url={url} />,
+    SubscriptionsScreen: () => <SubscriptionsScreen />,
+    TopicsScreen: () => <TopicsScreen asRoute />,
+    TutorDetail: (id) => <TutorDetail id={id} />,
+    UserScreen: () => <UserScreen />,
+    WelcomeScreen: () => <WelcomeScreen />,
+  };
+}
