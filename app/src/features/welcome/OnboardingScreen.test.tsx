@@ -71,6 +71,19 @@ test('a second press while the first scroll is still moving goes one page furthe
   ]);
 });
 
+test("a swipe of the user's own cancels the page a press was heading for", async () => {
+  await render(<OnboardingScreen />);
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  await fireEvent.press(screen.getByText('Selanjutnya'));
+  await fireEvent(screen.getByTestId('onboarding-pages'), 'scrollBeginDrag');
+  await fireEvent.press(screen.getByText('Selanjutnya'));
+  expect(scrollTo.mock.calls.map(([target]) => target)).toEqual([
+    { x: width, animated: true },
+    { x: width, animated: true },
+  ]);
+});
+
 test.each(['onboarding-skip', 'onboarding-next', 'Mulai belajar!'])(
   'on the last page, %s ends the onboarding',
   async (button) => {

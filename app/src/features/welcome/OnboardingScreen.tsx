@@ -105,6 +105,10 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A swipe of the user's own takes over from any page a press was heading for.
+        onScrollBeginDrag={() => {
+          headingFor.current = null;
+        }}
         style={styles.screen}
       >
         {PAGES.map((page) => (
