@@ -36,6 +36,8 @@ export const colors = {
   /** The "Coming Soon" notice, and the translucent message bar of the account screens. */
   comingSoonBar: '#000000F2',
   dimBar: '#000000B2',
+  /** The edge of every message bar, so a dark bar still stands out on a dark picture. */
+  messageBarEdge: '#FFFFFFD9',
   pageDotCurrent: 'rgba(255, 255, 255, 0.98)',
   pageDotOther: 'rgba(255, 255, 255, 0.2)',
   /** Keeps white text readable on the lighter parts of a picture. */

@@ -8,12 +8,8 @@ type ApiEventDetail = ApiEvent & { description: string };
 
 /** The card's texts for a start, read from the written fields as a person would. */
 function shownStart(iso: string): { date: string; time: string } {
-  const [, hour, minute] = /^\d{4}-\d{2}-\d{2}T(\d{2}):(\d{2})/.exec(iso) ?? [];
-  const twelve = Number(hour) % 12 === 0 ? 12 : Number(hour) % 12;
-  return {
-    date: shownDate(iso),
-    time: `${String(twelve).padStart(2, '0')}:${minute}`,
-  };
+  const [, clock] = /^\d{4}-\d{2}-\d{2}T(\d{2}:\d{2})/.exec(iso) ?? [];
+  return { date: shownDate(iso), time: clock ?? '' };
 }
 
 async function allEvents(request: APIRequestContext): Promise<ApiEvent[]> {

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import {
   readAbuseLimits,
   readAccountSettings,
+  readAppTimeZone,
   readHttpSettings,
   readPaymentSettings,
   type HttpSettings,
@@ -58,6 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const httpSettings = readHttpSettings();
   const account = readAccountSettings();
   const payment = readPaymentSettings();
+  const timeZone = readAppTimeZone();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
     logger: options.logger ? { level: 'warn' } : false,
@@ -70,6 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   applyTimeouts(app.server, httpSettings);
   app.decorateRequest('userId', undefined);
+  app.decorate('appTimeZone', timeZone);
   registerErrorReplies(app);
   // First: the hooks after it may build an origin from the Host header.
   registerPublicOrigin(app, options.publicUrl);
@@ -113,5 +116,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Who takes the money in this process: named in the start-up line. */
     readonly gatewayName: string;
+    /** The zone whose wall clock the moments in replies are written in. */
+    readonly appTimeZone: string;
   }
 }

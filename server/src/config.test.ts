@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { readAbuseLimits, readAccountSettings, readConfig, readHttpSettings } from './config.js';
+import {
+  readAbuseLimits,
+  readAccountSettings,
+  readAppTimeZone,
+  readConfig,
+  readHttpSettings,
+} from './config.js';
 import { repoRoot, serverRoot } from './paths.js';
 
 test('defaults', () => {
@@ -113,3 +119,15 @@ for (const value of ['0', '0.5', 'banyak']) {
     assert.throws(() => readAbuseLimits({ COMMENTS_PER_HOUR: value }), /COMMENTS_PER_HOUR/);
   });
 }
+
+test('the time zone of the moments sent: Jakarta unless set, a known zone name only', () => {
+  assert.equal(readAppTimeZone({}), 'Asia/Jakarta');
+  assert.equal(readAppTimeZone({ APP_TIME_ZONE: ' utc ' }), 'UTC');
+  assert.equal(readAppTimeZone({ APP_TIME_ZONE: 'Asia/Makassar' }), 'Asia/Makassar');
+  for (const value of ['WIB', '+07:00', 'Asia/Bandung']) {
+    assert.throws(
+      () => readAppTimeZone({ APP_TIME_ZONE: value }),
+      new RegExp(`APP_TIME_ZONE .*"${value.replace('+', '\\+')}"`),
+    );
+  }
+});

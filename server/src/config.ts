@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { canonicalTimeZone } from './isoTime.js';
 import { repoRoot, serverRoot } from './paths.js';
 
 export interface ServerConfig {
@@ -254,4 +255,17 @@ export function readAbuseLimits(env: NodeJS.ProcessEnv = process.env): AbuseLimi
     threadsPerDay: limit('THREADS_PER_DAY', 20),
     enrollmentsPerHour: limit('ENROLLMENTS_PER_HOUR', 20),
   };
+}
+
+/**
+ * The zone whose wall clock the moments in replies are written in: the app shows them as written.
+ * Read apart from readConfig, like the account settings: the routes read it when registered.
+ */
+export function readAppTimeZone(env: NodeJS.ProcessEnv = process.env): string {
+  const name = env.APP_TIME_ZONE?.trim() || 'Asia/Jakarta';
+  try {
+    return canonicalTimeZone(name);
+  } catch {
+    throw new Error(`APP_TIME_ZONE must be a time zone name such as Asia/Jakarta or UTC, got "${name}"`);
+  }
 }

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SharedHoldersProvider } from '@/root/sharedHolders';
 
 import { AppNavigator } from './AppNavigator';
 import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
 import { navigatorKey, openRoute, openRouteNamed, replaceAllWith } from './navigator';
-import { ROUTE_TABLE } from './routeTable';
+import { ERROR_ROUTE, ROUTE_TABLE } from './routeTable';
 
 // Every route shows which screen it built and with what, so the walk checks the table's wiring.
 jest.mock('./screens', () => jest.requireActual('./screensByName.testing'));
@@ -78,6 +78,24 @@ test('an unknown name opens the fallback page; replacing the stack leaves nothin
   expect(screen.getByText('AuthLoginWidget false')).toBeTruthy();
   await act(async () => openRoute('/detail', new DetailArgum(7)));
   expect(screen.getByText('Detail 7')).toBeTruthy();
+});
+
+const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+test('the fallback page leads home: its button over a page, its arrow when it stands alone', async () => {
+  await renderApp();
+  await act(async () => openRoute('/detail', new DetailArgum(7)));
+  await act(async () => openRouteNamed('/nowhere'));
+  expect(screen.getByRole('button', { name: 'Back' }).props.accessibilityHint).toBeUndefined();
+  await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
+  expect(stackNames()).toEqual(['/']);
+
+  // As when the address of an unknown page is opened: nothing lies behind it.
+  await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: ERROR_ROUTE }] }));
+  expect(screen.getByText('Error page')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(stackNames()).toEqual(['/']);
+  expect(screen.getByText('NavigationHome')).toBeTruthy();
 });
 
 test('every built screen belongs to a route of the table', () => {

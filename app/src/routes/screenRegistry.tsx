@@ -68,7 +68,7 @@ export function screenRegistry(screens: ScreenComponents): ScreenRegistry {
     EventListScreen: () => <screens.EventListScreen />,
     HomeScreen: () => <screens.HomeScreen />,
     MyClass: () => <screens.MyClass />,
-    NotificationScreen: () => <screens.NotificationScreen />,
+    NotificationScreen: () => <screens.NotificationScreen asRoute />,
     NavigationHome: () => <screens.NavigationHome initialIndex={0} />,
     OnboardingScreen: () => <screens.OnboardingScreen />,
     OtpScreen: () => <screens.OtpScreen />,

@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   },
   bar: {
     backgroundColor: colors.black,
+    borderWidth: 1,
+    borderColor: colors.messageBarEdge,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -1,14 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { goBack } from '@/routes/navigator';
+import { goBack, replaceAllWith } from '@/routes/navigator';
 
 import { TopBar, type TopBarVariant } from './TopBar';
 
 let mockCanGoBack = false;
+let mockReady = true;
 jest.mock('@/routes/navigator', () => ({
   goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => mockCanGoBack },
+  replaceAllWith: jest.fn(),
+  navigatorKey: { isReady: () => mockReady, canGoBack: () => mockCanGoBack },
 }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockReady = true;
+});
 
 test.each<[TopBarVariant, string, string]>([
   ['plain', '#1F2933', '#FFFFFF'],
@@ -22,18 +29,28 @@ test.each<[TopBarVariant, string, string]>([
   expect(screen.getByTestId('top-bar')).toHaveStyle({ backgroundColor: fill });
 });
 
-test.each<[TopBarVariant, boolean]>([
-  ['plain', false],
-  ['plain', true],
-  ['centred', false],
-  ['centred', true],
-])('%s with somewhere to go back %p: the back arrow', async (variant, canGoBack) => {
-  mockCanGoBack = canGoBack;
-  await render(<TopBar variant={variant} title="Judul" />);
-  const back = screen.queryByRole('button', { name: 'Back' });
-  expect(back !== null).toBe(canGoBack);
-  if (back) {
-    await fireEvent.press(back);
-    expect(goBack).toHaveBeenCalled();
-  }
+type Arrow = 'none' | 'back' | 'home';
+
+test.each<[TopBarVariant, boolean | 'home', { ready: boolean; behind: boolean }, Arrow]>([
+  ['plain', true, { ready: true, behind: true }, 'back'],
+  ['centred', true, { ready: true, behind: true }, 'back'],
+  ['plain', true, { ready: true, behind: false }, 'home'],
+  ['overPicture', true, { ready: true, behind: false }, 'home'],
+  // The navigator's first page is drawn before the navigator is ready.
+  ['centredOnWhite', true, { ready: false, behind: false }, 'home'],
+  ['centredOnWhite', 'home', { ready: true, behind: true }, 'none'],
+  ['centredOnWhite', 'home', { ready: true, behind: false }, 'home'],
+  ['centred', false, { ready: true, behind: true }, 'none'],
+  ['centred', false, { ready: true, behind: false }, 'none'],
+])('%s, back %p, %o: the arrow goes %s', async (variant, back, navigator, arrow) => {
+  mockReady = navigator.ready;
+  mockCanGoBack = navigator.behind;
+  await render(<TopBar variant={variant} title="Judul" back={back} />);
+  const button = screen.queryByRole('button', { name: 'Back' });
+  expect(button === null).toBe(arrow === 'none');
+  if (!button) return;
+  await fireEvent.press(button);
+  expect(goBack).toHaveBeenCalledTimes(arrow === 'back' ? 1 : 0);
+  expect(replaceAllWith).toHaveBeenCalledTimes(arrow === 'home' ? 1 : 0);
+  if (arrow === 'home') expect(replaceAllWith).toHaveBeenCalledWith('/');
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, navigatorKey } from '@/routes/navigator';
+import { goBack, navigatorKey, replaceAllWith } from '@/routes/navigator';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -24,11 +24,28 @@ export type TopBarProps = {
   /** The height under the status bar, for a bar lower than usual; the arrow keeps its width. */
   height?: number;
   style?: StyleProp<ViewStyle>;
-  /** False leaves the back arrow out even when there is a page to go back to. */
-  back?: boolean;
+  /**
+   * True: the arrow goes back, or home on a page with nothing behind it. 'home': only the arrow
+   * home, on a page with nothing behind it. False: no arrow.
+   */
+  back?: boolean | 'home';
 };
 
-/** The app's top bar; the back arrow appears only when there is a page to go back to. */
+/** Where the arrow leads: nowhere, the page beneath, or home in place of the whole stack. */
+function arrowTarget(back: boolean | 'home'): 'none' | 'back' | 'home' {
+  if (back === false) return 'none';
+  // Before the navigator is ready only its first page is drawn, with nothing behind it.
+  const behind = navigatorKey.isReady() && navigatorKey.canGoBack();
+  if (!behind) return 'home';
+  return back === 'home' ? 'none' : 'back';
+}
+
+const goHome = () => replaceAllWith('/');
+
+/**
+ * The app's top bar. Its back arrow leads to the page beneath; a page opened by its address has
+ * none, so there the arrow leads home.
+ */
 export function TopBar({
   title,
   variant = 'plain',
@@ -38,21 +55,23 @@ export function TopBar({
   back: withBack = true,
 }: TopBarProps) {
   const insets = useSafeAreaInsets();
-  const canGoBack = withBack && navigatorKey.isReady() && navigatorKey.canGoBack();
+  const target = arrowTarget(withBack);
   const plain = variant === 'plain';
   const onWhite = variant === 'centredOnWhite';
   const ink = plain || onWhite ? colors.text : colors.white;
-  const back = canGoBack ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={plain ? undefined : spacing.xs}
-      onPress={goBack}
-      style={[styles.back, { height }]}
-    >
-      <Icon name="arrow-back" size={24} color={ink} hidden />
-    </Pressable>
-  ) : null;
+  const back =
+    target !== 'none' ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        accessibilityHint={target === 'home' ? 'Ke Beranda' : undefined}
+        hitSlop={plain ? undefined : spacing.xs}
+        onPress={target === 'home' ? goHome : goBack}
+        style={[styles.back, { height }]}
+      >
+        <Icon name="arrow-back" size={24} color={ink} hidden />
+      </Pressable>
+    ) : null;
 
   if (plain) {
     return (

@@ -17,7 +17,8 @@ import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 import { maxCommentLength, maxTagLength, maxTags, maxTitleLength } from './forum.js';
 
 type Json = Record<string, unknown>;
-const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
+// Moments are sent as Jakarta's wall clock (the default APP_TIME_ZONE) with its offset.
+const jakartaMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
 
 let server: TestServer;
 let member: Member;
@@ -62,7 +63,7 @@ describe('forum list', () => {
       assert.ok(Number.isInteger(thread.id));
       assert.equal(typeof thread.title, 'string');
       assert.equal(typeof thread.user, 'string');
-      assert.match(String(thread.created_at), isoMicros);
+      assert.match(String(thread.created_at), jakartaMoment);
     }
     const times = threads.map((thread) => String(thread.created_at));
     assert.deepEqual(times, [...times].sort().reverse());
@@ -130,7 +131,7 @@ describe('a thread and its comments', () => {
     const comments = [...first, ...second];
     for (const comment of comments) {
       assert.deepEqual(Object.keys(comment).sort(), ['created_at', 'id', 'message', 'user']);
-      assert.match(String(comment.created_at), isoMicros);
+      assert.match(String(comment.created_at), jakartaMoment);
     }
     const times = comments.map((comment) => String(comment.created_at));
     assert.deepEqual(times, [...times].sort());

@@ -72,12 +72,13 @@ const sessionEnded = new Refusal(
 );
 
 export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits: Limiters) {
-  const list = async (request: FastifyRequest) => listForumThreadsPage(db, pageParam(request));
+  const list = async (request: FastifyRequest) =>
+    listForumThreadsPage(db, pageParam(request), app.appTimeZone);
   app.get('/public/forums/', list);
   app.get('/public/forums', list);
 
   app.get('/public/forums/:id', async (request) => {
-    const thread = await approvedThread(db, idParam(request), request.publicOrigin);
+    const thread = await approvedThread(db, idParam(request), request.publicOrigin, app.appTimeZone);
     if (!thread) throw threadNotFound;
     // The app reads the thread as a list and shows its first record.
     return [thread];
@@ -85,7 +86,7 @@ export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits
 
   app.get('/public/forums/:id/comments', async (request) => {
     const id = idParam(request);
-    const comments = await threadCommentsPage(db, id, pageParam(request));
+    const comments = await threadCommentsPage(db, id, pageParam(request), app.appTimeZone);
     if (!comments) throw threadNotFound;
     return comments;
   });

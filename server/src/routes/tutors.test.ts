@@ -4,7 +4,8 @@ import { getJson, messageOf, send } from '../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
 
 type Json = Record<string, unknown>;
-const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
+// Moments are sent as Jakarta's wall clock (the default APP_TIME_ZONE) with its offset.
+const jakartaMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
 
 let server: TestServer;
 before(async () => {
@@ -35,7 +36,7 @@ test('each profile lists exactly that tutor’s classes, "lessons" as text', asy
     const profile = await getJson<Json>(server.base, `/public/tutors/${id}`);
     assert.deepEqual(Object.keys(profile).sort(), ['classes', 'created_at', 'id', 'image', 'name', 'title']);
     assert.equal(profile.id, id);
-    assert.match(String(profile.created_at), isoMicros);
+    assert.match(String(profile.created_at), jakartaMoment);
     const classes = profile.classes as Json[];
     const owned = await server.db
       .selectFrom('classes')
@@ -80,7 +81,7 @@ test('a tutor without classes has an empty "classes" array', async () => {
     .executeTakeFirstOrThrow();
   const profile = await getJson<Json>(server.base, `/public/tutors/${id}`);
   assert.deepEqual(profile.classes, []);
-  assert.equal(profile.created_at, '2024-03-05T10:00:00.000000Z');
+  assert.equal(profile.created_at, '2024-03-05T17:00:00+07:00');
 });
 
 for (const [path, status] of [

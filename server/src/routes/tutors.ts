@@ -9,7 +9,7 @@ export function registerTutors(app: FastifyInstance, db: Kysely<Database>) {
   app.get('/public/tutors/home', async (request) => tutorList(db, request.publicOrigin));
 
   app.get('/public/tutors/:id', async (request) => {
-    const profile = await tutorProfile(db, idParam(request), request.publicOrigin);
+    const profile = await tutorProfile(db, idParam(request), request.publicOrigin, app.appTimeZone);
     if (!profile) throw new Refusal(404, 'Pengajar tidak ditemukan.');
     return profile;
   });

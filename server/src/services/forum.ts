@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { listForumPage } from '../db/forumListing.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
-import { toIsoMicros } from '../isoTime.js';
+import { inTimeZone, toIsoMicros } from '../isoTime.js';
 import { avatarUrl } from './mediaLinks.js';
 
 export interface ForumListItem {
@@ -26,8 +26,13 @@ export interface ForumComment {
 }
 
 /** One page of approved threads, newest first. */
-export function listForumThreadsPage(db: Kysely<Database>, page: number): Promise<ForumListItem[]> {
-  return listForumPage(db, page, pageSize);
+export async function listForumThreadsPage(
+  db: Kysely<Database>,
+  page: number,
+  timeZone: string,
+): Promise<ForumListItem[]> {
+  const rows = await listForumPage(db, page, pageSize);
+  return rows.map((row) => ({ ...row, created_at: inTimeZone(row.created_at, timeZone) }));
 }
 
 async function isApprovedThread(db: Kysely<Database>, id: number): Promise<boolean> {
@@ -45,6 +50,7 @@ export async function approvedThread(
   db: Kysely<Database>,
   id: number,
   origin: string,
+  timeZone: string,
 ): Promise<ForumThread | undefined> {
   const thread = await db
     .selectFrom('forum_threads')
@@ -74,7 +80,7 @@ export async function approvedThread(
     // Threads carry no picture of their own; the author's stands in.
     image: avatarUrl(origin, thread.user_image),
     tags: tags.map((row) => row.tag),
-    created_at: thread.created_at,
+    created_at: inTimeZone(thread.created_at, timeZone),
     user: thread.user,
   };
 }
@@ -84,9 +90,10 @@ export async function threadCommentsPage(
   db: Kysely<Database>,
   threadId: number,
   page: number,
+  timeZone: string,
 ): Promise<ForumComment[] | undefined> {
   if (!(await isApprovedThread(db, threadId))) return undefined;
-  return db
+  const rows = await db
     .selectFrom('forum_comments')
     .innerJoin('users', 'users.id', 'forum_comments.user_id')
     .select([
@@ -101,6 +108,7 @@ export async function threadCommentsPage(
     .limit(pageSize)
     .offset((page - 1) * pageSize)
     .execute();
+  return rows.map((row) => ({ ...row, created_at: inTimeZone(row.created_at, timeZone) }));
 }
 
 /** The new comment's id; undefined when the thread is not an approved one. */

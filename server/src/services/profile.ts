@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { inTimeZone } from '../isoTime.js';
 import { imageUrl } from './imageUrl.js';
 
 export interface UserDetails {
@@ -15,6 +16,7 @@ export async function userDetails(
   db: Kysely<Database>,
   userId: number,
   origin: string,
+  timeZone: string,
 ): Promise<UserDetails | undefined> {
   const user = await db
     .selectFrom('users')
@@ -22,7 +24,11 @@ export async function userDetails(
     .where('id', '=', userId)
     .executeTakeFirst();
   if (!user) return undefined;
-  return { ...user, image: user.image === null ? null : imageUrl(origin, user.image) };
+  return {
+    ...user,
+    email_verified_at: user.email_verified_at === null ? null : inTimeZone(user.email_verified_at, timeZone),
+    image: user.image === null ? null : imageUrl(origin, user.image),
+  };
 }
 
 export interface MyClass {
@@ -86,7 +92,12 @@ const fallbackIcon = 'default/user.png';
 const inboxSize = 200;
 
 /** The user's latest notifications, newest first. */
-export async function inboxItems(db: Kysely<Database>, userId: number, origin: string): Promise<InboxItem[]> {
+export async function inboxItems(
+  db: Kysely<Database>,
+  userId: number,
+  origin: string,
+  timeZone: string,
+): Promise<InboxItem[]> {
   const rows = await db
     .selectFrom('notifications')
     .select(['type', 'title', 'description', 'created_at', 'icon'])
@@ -95,5 +106,9 @@ export async function inboxItems(db: Kysely<Database>, userId: number, origin: s
     .orderBy('id', 'desc')
     .limit(inboxSize)
     .execute();
-  return rows.map((row) => ({ ...row, icon: imageUrl(origin, row.icon ?? fallbackIcon) }));
+  return rows.map((row) => ({
+    ...row,
+    created_at: inTimeZone(row.created_at, timeZone),
+    icon: imageUrl(origin, row.icon ?? fallbackIcon),
+  }));
 }

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { inTimeZone } from '../isoTime.js';
 import { imageUrl } from './imageUrl.js';
 import { youtubeWatchUrl } from './mediaLinks.js';
 
@@ -34,6 +35,7 @@ export async function tutorProfile(
   db: Kysely<Database>,
   id: number,
   origin: string,
+  timeZone: string,
 ): Promise<TutorProfile | undefined> {
   const tutor = await db
     .selectFrom('tutors')
@@ -62,7 +64,7 @@ export async function tutorProfile(
     name: tutor.name,
     title: tutor.title,
     image: imageUrl(origin, tutor.image),
-    created_at: tutor.created_at,
+    created_at: inTimeZone(tutor.created_at, timeZone),
     classes: classes.map((course) => ({
       id: course.id,
       class_title: course.title,

@@ -65,8 +65,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const postgres =
     postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
+  // Unset here whatever the shell holds, so a test sees the defaults unless it names a setting.
+  const defaults = { MAIL_OUTBOX_DIR: outbox, SMTP_URL: undefined, APP_TIME_ZONE: undefined };
   try {
-    const server = await withEnv({ MAIL_OUTBOX_DIR: outbox, SMTP_URL: undefined, ...env }, () =>
+    const server = await withEnv({ ...defaults, ...env }, () =>
       startServer({
         host: '127.0.0.1',
         port: 0,

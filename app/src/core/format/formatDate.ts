@@ -70,12 +70,6 @@ export function formatDate(iso: string): string {
   return `${twoDigits(day)} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
 }
 
-/** "11:30" for 23:30, without a day-period marker. */
-export function formatClock12(iso: string): string {
-  const { hour, minute } = parseWallClock(iso);
-  return `${twoDigits(hour % 12 === 0 ? 12 : hour % 12)}:${twoDigits(minute)}`;
-}
-
 /** "23:30". */
 export function formatClock24(iso: string): string {
   const { hour, minute } = parseWallClock(iso);

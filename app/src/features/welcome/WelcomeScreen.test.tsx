@@ -47,7 +47,7 @@ test('asks for the token and shows only a spinner until the account state is set
   expect(screen.getByTestId('welcome-loading')).toBeTruthy();
   expect(screen.queryByText('Create Account')).toBeNull();
   await bloc.show(new AuthLoadSuccess());
-  expect(screen.getByText('Welcome to d-azovire')).toBeTruthy();
+  expect(screen.getByText('Welcome to Velanto')).toBeTruthy();
   expect(screen.queryByTestId('welcome-loading')).toBeNull();
   expect(replaceAllWith).not.toHaveBeenCalled();
 });
@@ -66,7 +66,7 @@ test('the agreement reads exactly as written', async () => {
   const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
   expect(
     screen.getByText(
-      'By Tapping Continues, Create Account or Use another Account. I agree to z-Udured’s  Term condition and  Privacy policy',
+      'By Tapping Continues, Create Account or Use another Account. I agree to Velanto’s  Term condition and  Privacy policy',
       { normalizer: exact },
     ),
   ).toBeTruthy();

@@ -29,7 +29,7 @@ import { mysnackbar } from '@/widgets/mysnackbar';
 const LOGO = require('../../../assets/logo-white.png');
 const LOGO_WIDTH = 150;
 const LOGO_RATIO = 3;
-const AGREEMENT = 'By Tapping Continues, Create Account or Use another Account. I agree to z-Udured’s ';
+const AGREEMENT = 'By Tapping Continues, Create Account or Use another Account. I agree to Velanto’s ';
 
 function react(state: AuthState): void {
   if (state instanceof AuthLoadFailure) mysnackbar(state.message);
@@ -93,7 +93,7 @@ function WelcomePage() {
           />
           <View style={styles.gap10} />
           <AppText size={21} color={colors.white}>
-            Welcome to d-azovire
+            Welcome to Velanto
           </AppText>
           <AppText color={colors.white}>Learn useful knowledge everyday</AppText>
           <View style={styles.gap24} />

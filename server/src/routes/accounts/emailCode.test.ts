@@ -13,7 +13,8 @@ import {
 } from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
-const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
+// Moments are sent as Jakarta's wall clock (the default APP_TIME_ZONE) with its offset.
+const jakartaMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
 
 describe('e-mail code', () => {
   let server: TestServer;
@@ -75,7 +76,7 @@ describe('e-mail code', () => {
     const right = await verify(account, code);
     assert.equal(right.status, 200, right.text);
     messageOf(right);
-    assert.match(String(await verifiedAt(account)), isoMicros);
+    assert.match(String(await verifiedAt(account)), jakartaMoment);
     // Confirming again is harmless.
     assert.equal((await verify(account, code)).status, 200);
     assert.equal((await mailsTo(server, account.email)).length, 1);

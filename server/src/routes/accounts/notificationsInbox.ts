@@ -6,6 +6,6 @@ import { inboxItems } from '../../services/profile.js';
 
 export function registerInbox(app: FastifyInstance, db: Kysely<Database>) {
   app.get('/public/notifications', { preHandler: requireUser(db) }, async (request) =>
-    inboxItems(db, currentUserId(request), request.publicOrigin),
+    inboxItems(db, currentUserId(request), request.publicOrigin, app.appTimeZone),
   );
 }

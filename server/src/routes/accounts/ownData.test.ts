@@ -4,7 +4,8 @@ import { writeNotification } from '../../services/notifications.js';
 import { bearer, jsonOf, registerUser, send, type TestAccount } from '../../testSupport/clients.js';
 import { startTestServer, type TestServer } from '../../testSupport/testServer.js';
 
-const isoMicros = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
+// Moments are sent as Jakarta's wall clock (the default APP_TIME_ZONE) with its offset.
+const jakartaMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
 
 describe("the signed-in user's own data", () => {
   let server: TestServer;
@@ -145,7 +146,7 @@ describe("the signed-in user's own data", () => {
       assert.deepEqual(Object.keys(item).sort(), ['created_at', 'description', 'icon', 'title', 'type']);
       assert.equal(typeof item.type, 'number');
       assert.equal(typeof item.description, 'string');
-      assert.match(String(item.created_at), isoMicros);
+      assert.match(String(item.created_at), jakartaMoment);
       assert.match(String(item.icon), /^https:\/\/velanto\.contoh\.id\/public\/images\/.+\.png$/);
     }
     const theirs = await get<Array<{ title: string }>>('/public/notifications', second);

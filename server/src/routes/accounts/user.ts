@@ -6,7 +6,7 @@ import { userDetails } from '../../services/profile.js';
 
 export function registerProfile(app: FastifyInstance, db: Kysely<Database>) {
   app.get('/public/user-details', { preHandler: requireUser(db) }, async (request) => {
-    const details = await userDetails(db, currentUserId(request), request.publicOrigin);
+    const details = await userDetails(db, currentUserId(request), request.publicOrigin, app.appTimeZone);
     if (!details) throw unauthenticated;
     return details;
   });

@@ -80,17 +80,33 @@ test.each<{ name: string; isLogin: boolean; typed: Record<string, string>; shown
   expect(mysnackbar).not.toHaveBeenCalled();
 });
 
-test('messages come only from a submit and stay until the next one', async () => {
-  await showForm(true);
+test('messages come only from a submit; each goes as soon as its field is right', async () => {
+  await showForm(false);
   await fill({ Email: 'ani', Password: 'rahasia' });
   expect(screen.queryByText('Mohon Masukan format Email yang benar')).toBeNull();
 
-  await submit('Login');
-  await fill({ Email: 'ani@contoh.id' });
-  expect(screen.getByText('Mohon Masukan format Email yang benar')).toBeOnTheScreen();
+  await submit('Register');
+  const shown = [
+    'Mohon Masukan Nama Lengkap Anda',
+    'Mohon Masukan Nomor Handphone Anda',
+    'Mohon Masukan format Email yang benar',
+  ];
+  for (const message of shown) expect(screen.getByText(message)).toBeOnTheScreen();
 
-  await submit('Login');
+  // Still wrong: the message stays as the submit left it.
+  await fill({ 'Name Lengkap': 'An', Email: 'ani@contoh' });
+  for (const message of shown) expect(screen.getByText(message)).toBeOnTheScreen();
+
+  await fill({ 'Name Lengkap': 'Ani', Email: 'ani@contoh.id' });
+  expect(screen.queryByText('Mohon Masukan Nama Lengkap Anda')).toBeNull();
   expect(screen.queryByText('Mohon Masukan format Email yang benar')).toBeNull();
+  expect(screen.getByText('Mohon Masukan Nomor Handphone Anda')).toBeOnTheScreen();
+
+  // Wrong again after being right: no message until the next submit.
+  await fill({ Email: 'ani' });
+  expect(screen.queryByText('Mohon Masukan format Email yang benar')).toBeNull();
+  await submit('Register');
+  expect(screen.getByText('Mohon Masukan format Email yang benar')).toBeOnTheScreen();
 });
 
 test('a valid login sends the e-mail and the password as typed', async () => {

@@ -18,7 +18,7 @@ import { mysnackbar } from '@/widgets/mysnackbar';
 import { ReadTerm } from '@/widgets/ReadTerm';
 import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
 
-import { checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
+import { afterEdit, checkFields, hasFieldErrors, type FieldErrors, type LoginFields } from './fieldChecks';
 
 type Picture = ImageProps['source'];
 
@@ -51,10 +51,13 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
   const [isLogin, setIsLogin] = useState(opensInLogin);
   const [tick, setTick] = useState(false);
   const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
-  // Only a submit checks the fields, so the messages stay as that submit left them.
+  // Only a submit writes messages; typing can only take a field's message away once it is right.
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const edit = (key: keyof LoginFields) => (text: string) => setFields((old) => ({ ...old, [key]: text }));
+  const edit = (key: keyof LoginFields) => (text: string) => {
+    setFields((old) => ({ ...old, [key]: text }));
+    setErrors((old) => afterEdit(old, key, text));
+  };
 
   const validate = (): boolean => {
     const found = checkFields(fields, isLogin);

@@ -34,6 +34,14 @@ export function _formErrorPassword(text: string): string | undefined {
 export type LoginFields = { name: string; phone: string; email: string; password: string };
 export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 
+/** Each field's check. */
+export const FIELD_CHECKS: Record<keyof LoginFields, (text: string) => string | undefined> = {
+  name: _formErrorName,
+  phone: _formErrorHP,
+  email: _formErrorEmail,
+  password: _formErrorPassword,
+};
+
 /** Checks the fields the mode shows; name and phone exist in registration mode only. */
 export function checkFields(fields: LoginFields, isLogin: boolean): FieldErrors {
   const errors: FieldErrors = {
@@ -45,6 +53,12 @@ export function checkFields(fields: LoginFields, isLogin: boolean): FieldErrors 
     errors.phone = _formErrorHP(fields.phone);
   }
   return errors;
+}
+
+/** The messages after one field was edited: its own goes once the text passes, others stay. */
+export function afterEdit(errors: FieldErrors, key: keyof LoginFields, text: string): FieldErrors {
+  if (errors[key] === undefined || FIELD_CHECKS[key](text) !== undefined) return errors;
+  return { ...errors, [key]: undefined };
 }
 
 export const hasFieldErrors = (errors: FieldErrors): boolean =>

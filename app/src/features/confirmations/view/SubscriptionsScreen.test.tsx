@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { PaymentArgum } from '@/routes/arguments';
@@ -84,6 +84,10 @@ describe('the plans', () => {
     routes['GET /subcriptions/price'] = reply;
     await open();
     expect(screen.getByText('Subscribe Sekarang')).toBeTruthy();
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(
+      screen.getByText('Dapatkan fitur-fitur lengkap dari  kami dengan melakukan subscribe', asWritten),
+    ).toBeTruthy();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
     expect(screen.queryByTestId('plan-placeholders')).toBeNull();
     if (error) expect(screen.getByText(error)).toBeTruthy();

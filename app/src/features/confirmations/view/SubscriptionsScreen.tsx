@@ -57,7 +57,7 @@ export function SubscriptionsScreen() {
           Subscribe Sekarang
         </AppText>
         <AppText size={16} style={[styles.centred, styles.lead]}>
-          Dapatkan fitur-fitur lengkap dari kami dengan melakukan subscribe
+          {'Dapatkan fitur-fitur lengkap dari  kami dengan melakukan subscribe'}
         </AppText>
         {state.plans.length > 0 ? (
           <PlanCarousel

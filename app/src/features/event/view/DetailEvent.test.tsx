@@ -39,7 +39,7 @@ test.each([
     'Date',
     ': 05 March 2024',
     'Time',
-    ': 02:05',
+    ': 14:05',
     anEventDetail.title,
     anEventDetail.description,
   ]) {

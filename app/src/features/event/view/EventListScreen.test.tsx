@@ -114,7 +114,8 @@ test.each([
   await fireEvent.press(loadMore()!);
   await settle();
   expect(cards()).toHaveLength(0);
-  expect(screen.queryAllByRole('button')).toEqual([]);
+  // Only the top bar's arrow, which leads home from a page opened on its own.
+  expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
   expect(asked).toEqual(['?page=1', '?page=2', '?page=3']);
 });
 

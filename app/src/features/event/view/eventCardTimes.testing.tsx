@@ -7,10 +7,12 @@ import { EventCard } from './EventCard';
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
 
 const cases: [start: string, date: string, time: string][] = [
-  ['2024-03-05T14:05:00.000000Z', '05 March 2024', '02:05'],
+  ['2024-03-05T14:05:00.000000Z', '05 March 2024', '14:05'],
+  ['2024-03-05T19:00:00.000000Z', '05 March 2024', '19:00'],
   // Late at night in UTC is the next morning in Jakarta: the card keeps the written day.
-  ['2024-03-05T23:30:00.000000Z', '05 March 2024', '11:30'],
-  ['2024-03-06T00:30:00+07:00', '06 March 2024', '12:30'],
+  ['2024-03-05T23:30:00.000000Z', '05 March 2024', '23:30'],
+  ['2024-03-06T00:30:00+07:00', '06 March 2024', '00:30'],
+  ['2024-03-06T12:00:00+07:00', '06 March 2024', '12:00'],
   ['besok pagi', '-', '-'],
 ];
 

@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
   section: { paddingTop: 20 },
   banner: {
     height: 140,
-    marginHorizontal: 14,
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',

@@ -15,8 +15,13 @@ import { NotifItem } from './NotifItem';
 
 const BAR_HEIGHT = 45;
 
+export type NotificationScreenProps = {
+  /** Opened as the route "/notif": an arrow home when nothing lies behind it. */
+  asRoute?: boolean;
+};
+
 /** The inbox: a new holder and a new request each time the screen is shown. */
-export function NotificationScreen() {
+export function NotificationScreen({ asRoute = false }: NotificationScreenProps) {
   const [cubit, setCubit] = useState<NotificationCubit | null>(null);
   useOnShow(() => {
     const next = new NotificationCubit();
@@ -32,7 +37,7 @@ export function NotificationScreen() {
         variant="centredOnWhite"
         title="Notifications"
         height={BAR_HEIGHT}
-        back={false}
+        back={asRoute ? 'home' : false}
         style={styles.bar}
       />
       {cubit ? <NotificationBody cubit={cubit} /> : null}
