@@ -1,5 +1,5 @@
 import type { Notification } from '@notifee/react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { pushSeam } from '@/root/pushSeam';
@@ -12,21 +12,27 @@ import { emitNative, installPushNative, pushNative, resetPushNative } from '@/te
 
 jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
+// The first step of the user interface's start-up, and never over the network here.
+jest.mock('@/features/home/repo/ClassRepository', () => ({
+  ...jest.requireActual('@/features/home/repo/ClassRepository'),
+  requestCatalogueEarly: jest.fn(),
+}));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { pushConfigured: true } } },
 }));
 
 const PRESS = 1;
-const fetched = jest.fn(async () => new Response('[]'));
 let warned: jest.SpyInstance;
+let catalogue: jest.Mock | undefined;
+const catalogueRequest = () =>
+  (require('@/features/home/repo/ClassRepository') as { requestCatalogueEarly: jest.Mock })
+    .requestCatalogueEarly;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   resetPushNative();
   Platform.OS = 'ios';
-  // Start-up also asks for the catalogue: answered here, never over the network.
-  fetched.mockClear();
-  global.fetch = fetched as unknown as typeof fetch;
   warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -117,6 +123,7 @@ test('a process started for a background message shows it and runs no user-inter
     jest.spyOn(fresh.AppRegistry, 'registerHeadlessTask').mockImplementation((name, provider) => {
       tasks.set(name, provider as () => (data: unknown) => Promise<void>);
     });
+    catalogue = catalogueRequest();
     // What Android runs for the message: the bundle, then the messaging task, and no root.
     require('../../index');
     const task = tasks.get('ReactNativeFirebaseMessagingHeadlessTask');
@@ -124,7 +131,33 @@ test('a process started for a background message shows it and runs no user-inter
   });
   expect(pushNative().displayed).toEqual([expect.objectContaining({ id: '4', title: 'Baru' })]);
   expect(pushNative().calls).toEqual(['notifee.createChannel', 'notifee.displayNotification']);
-  expect(fetched).not.toHaveBeenCalled();
+  expect(catalogue).not.toHaveBeenCalled();
+});
+
+test('an iOS app started in the background for a message starts its user interface once in front', async () => {
+  await inProcess('ios', async (fresh) => {
+    let root: (() => unknown) | undefined;
+    jest.doMock('expo', () => ({
+      ...jest.requireActual('expo'),
+      registerRootComponent: (component: () => unknown) => (root = component),
+    }));
+    const watching = new Set<(state: string) => void>();
+    jest.spyOn(fresh.AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      watching.add(listener);
+      return { remove: () => watching.delete(listener) };
+    });
+    Object.assign(fresh.AppState, { currentState: 'background' });
+    catalogue = catalogueRequest();
+    require('../../index');
+    // iOS draws the root although the app is not in front.
+    root?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(catalogue).not.toHaveBeenCalled();
+    expect(pushNative().calls).toEqual([]);
+    watching.forEach((listener) => listener('active'));
+    await waitFor(() => expect(catalogue).toHaveBeenCalledTimes(1));
+    expect(pushNative().calls).toEqual(['messaging.hasPermission']);
+  });
 });
 
 describe('on iOS, where the local notification library answers presses too', () => {
