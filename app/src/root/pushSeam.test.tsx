@@ -141,7 +141,7 @@ test('an iOS app started in the background for a message starts its user interfa
       ...jest.requireActual('expo'),
       registerRootComponent: (component: () => unknown) => (root = component),
     }));
-    const watching = new Set<(state: string) => void>();
+    const watching = new Set<(state: import('react-native').AppStateStatus) => void>();
     jest.spyOn(fresh.AppState, 'addEventListener').mockImplementation((_type, listener) => {
       watching.add(listener);
       return { remove: () => watching.delete(listener) };
