@@ -30,6 +30,8 @@ const firebasePlugins: Plugins = [
   // The plugin only asks whether there is an icon (and warns when not); the manifest entry is
   // written by our own plugin below, pointing at "icon_notif".
   ['@react-native-firebase/messaging', { android: { notificationIcon: `./${NOTIFICATION_ICON_FILE}` } }],
+  // Neither Firebase plugin asks iOS for push: the aps-environment entitlement and the background mode.
+  './plugins/withIosPush',
 ];
 
 // Expo reads this file several times per command; the marker lives on the process, not the module.

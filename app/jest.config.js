@@ -9,7 +9,7 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // notifee's own mock is an ES module.
+  // The push libraries run for real in tests, and ship ES modules (notifee its TypeScript sources).
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@notifee|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -11,12 +11,5 @@ jest.mock('react-native-youtube-iframe', () => {
 });
 // react-native-webview asks for its native module on import; a test that draws it brings its own.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock(
-  '@react-native-firebase/messaging',
-  () => jest.requireActual('./src/testing/firebaseMessagingMock.testing').messagingModule,
-);
-jest.mock(
-  '@react-native-firebase/app',
-  () => jest.requireActual('./src/testing/firebaseMessagingMock.testing').appModule,
-);
+// The push libraries run their own JavaScript; only their native modules are answered.
+require('./src/testing/pushNative.testing').installPushNative(require('react-native'));

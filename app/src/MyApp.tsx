@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushSeam } from '@/root/pushSeam';
@@ -23,11 +23,19 @@ export function MyApp({ firstInstallMarker }: Props) {
     markWindowSecure();
   });
 
-  // Once, when the navigator is first shown: a launch message answered before then opens nothing.
+  // Once, when the navigator can first open a screen; a navigator started again keeps the subscriptions.
+  const endPush = useRef<(() => void) | undefined>(undefined);
+  const startPush = useCallback(() => {
+    endPush.current ??= pushSeam.onRootStart(navigatorKey);
+  }, []);
   useEffect(() => {
-    if (!fontsReady) return undefined;
-    return pushSeam.onRootStart(navigatorKey);
-  }, [fontsReady]);
+    // Mounted again after the navigator was ready: its ready call does not come twice.
+    if (navigatorKey.isReady()) startPush();
+    return () => {
+      endPush.current?.();
+      endPush.current = undefined;
+    };
+  }, [startPush]);
 
   if (!fontsReady) return null;
 
@@ -35,7 +43,10 @@ export function MyApp({ firstInstallMarker }: Props) {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <SharedHoldersProvider>
-        <AppNavigator initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'} />
+        <AppNavigator
+          initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'}
+          onReady={startPush}
+        />
       </SharedHoldersProvider>
       <MessageBarHost />
     </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { AppState, Platform } from 'react-native';
 
 import { pushSeam } from '@/root/pushSeam';
 import { settings } from '@/core/config';
@@ -28,10 +29,32 @@ export async function startUp(): Promise<string | undefined> {
 }
 
 /**
- * The platform asks for the root component as soon as the bundle has loaded, so it is
- * registered at once; it shows the root application when start-up has finished.
+ * iOS may start the app in the background for a push message and show it later: the user
+ * interface starts when it is in front, so nothing asks the user anything unseen.
  */
+function whenInFront(): Promise<void> {
+  if (Platform.OS === 'web' || AppState.currentState !== 'background') return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      watch.remove();
+      resolve();
+    });
+  });
+}
+
+let started: Promise<string | undefined> | undefined;
+
+/**
+ * Start-up runs when the platform first shows the root, not when the bundle loads: Android runs
+ * the bundle without a root for a background message, and that process must stay without one.
+ */
+function Root() {
+  started ??= whenInFront().then(startUp);
+  return createElement(Launch, { started });
+}
+
+/** The platform asks for the root component as soon as the bundle has loaded, so it is registered at once. */
 export function main(): void {
-  const started = startUp();
-  registerRootComponent(() => createElement(Launch, { started }));
+  registerRootComponent(Root);
 }

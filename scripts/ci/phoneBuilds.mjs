@@ -119,6 +119,7 @@ function pushOff() {
     iosClient,
   );
   checkCommon('push off');
+  checkIosPush('push off', false);
   check(
     'push off: Google Sign-In returns to the app through GOOGLE_IOS_CLIENT_ID',
     read('ios/Velanto/Info.plist').includes(`com.googleusercontent.apps.${IOS_CLIENT}`),
@@ -197,6 +198,7 @@ function pushOn() {
     files,
   );
   checkCommon('push on');
+  checkIosPush('push on', true);
   check('push on: the build does not say push is off', !output.includes('Push messages are off'));
   check(
     'push on: no plugin warns about a missing notification icon',
@@ -241,6 +243,42 @@ function pushOn() {
     'push on: Google Sign-In can return to the app on iOS',
     read('ios/Velanto/Info.plist').includes(`com.googleusercontent.apps.${FAKE_CLIENT}`),
   );
+}
+
+const ENTITLEMENTS = 'ios/Velanto/Velanto.entitlements';
+const IOS_PUSH_MODE = '<string>remote-notification</string>';
+
+/** iOS receives pushes only with the aps-environment entitlement and the remote-notification background mode. */
+function checkIosPush(label, pushOn) {
+  const entitlements = read(ENTITLEMENTS);
+  const project = read('ios/Velanto.xcodeproj/project.pbxproj');
+  const modes = read('ios/Velanto/Info.plist').match(
+    /UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/,
+  )?.[1];
+  if (!pushOn) {
+    check(`${label}: no aps-environment entitlement`, !entitlements.includes('aps-environment'));
+    check(`${label}: no remote-notification background mode`, !(modes ?? '').includes(IOS_PUSH_MODE));
+    return;
+  }
+  check(
+    `${label}: aps-environment reads the APS_ENVIRONMENT build setting`,
+    /<key>aps-environment<\/key>\s*<string>\$\(APS_ENVIRONMENT\)<\/string>/.test(entitlements),
+  );
+  check(
+    `${label}: the app signs with its entitlements`,
+    project.includes('CODE_SIGN_ENTITLEMENTS = Velanto/Velanto.entitlements'),
+  );
+  // Each build configuration of the project, with the push environment it sets, if any.
+  const environments = project
+    .split('isa = XCBuildConfiguration;')
+    .slice(1)
+    .map((block) => `${block.match(/name = (\w+);/)?.[1]}=${block.match(/APS_ENVIRONMENT = (\w+);/)?.[1]}`)
+    .filter((pair) => !pair.endsWith('=undefined'));
+  check(
+    `${label}: Debug builds use the development push environment, Release builds production`,
+    JSON.stringify(environments) === JSON.stringify(['Debug=development', 'Release=production']),
+  );
+  check(`${label}: the remote-notification background mode`, (modes ?? '').includes(IOS_PUSH_MODE));
 }
 
 function bundles() {

@@ -1,5 +1,5 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import notifee, { AndroidImportance, EventType, type Event, type Notification } from '@notifee/react-native';
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -19,21 +19,39 @@ import type { LocalNotification, PermissionStatus, PushMessage, PushMessaging } 
 const CHANNEL_ID = 'velanto';
 const DEFAULT_APP = '[DEFAULT]';
 
-function toPushMessage(remote: RemoteMessage): PushMessage {
+function textPairs(pairs: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(remote.data ?? {})) {
+  for (const [key, value] of Object.entries(pairs ?? {})) {
     if (typeof value === 'string') data[key] = value;
   }
+  return data;
+}
+
+function toPushMessage(remote: RemoteMessage): PushMessage {
   const { notification } = remote;
   return {
     messageId: remote.messageId,
-    data,
+    data: textPairs(remote.data),
     notification: notification && {
       title: notification.title,
       body: notification.body,
       hasAndroidPart: notification.android !== undefined,
     },
   };
+}
+
+/** A push notification the local notification library reports; its own local ones are not. */
+function pressedPush(notification: Notification | undefined): PushMessage | undefined {
+  if (!notification?.remote) return undefined;
+  return {
+    messageId: notification.remote.messageId,
+    data: textPairs(notification.data),
+    notification: { title: notification.title, body: notification.body, hasAndroidPart: false },
+  };
+}
+
+function pressedIn({ type, detail }: Event): PushMessage | undefined {
+  return type === EventType.PRESS ? pressedPush(detail.notification) : undefined;
 }
 
 function toStatus(status: number): PermissionStatus {
@@ -51,25 +69,21 @@ function toStatus(status: number): PermissionStatus {
 }
 
 export const pushMessaging: PushMessaging = {
-  async initializeApp(options, name = DEFAULT_APP) {
-    // The native side configures the default app from the build's Firebase file before any script runs.
-    if (getApps().some((app) => app.name === name)) return;
-    if (!options) throw new Error(`No push-service configuration for "${name}" in this build`);
-    await initializeApp(
-      {
-        apiKey: options.apiKey,
-        appId: options.appId,
-        messagingSenderId: options.messagingSenderId,
-        projectId: options.projectId,
-        clientId: options.iosClientId,
-        androidClientId: options.androidClientId,
-      },
-      name === DEFAULT_APP ? undefined : name,
-    );
+  requireDefaultApp() {
+    if (!getApps().some((app) => app.name === DEFAULT_APP)) {
+      throw new Error("the native side configured no Firebase app from the build's Firebase file");
+    }
   },
 
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
+  },
+
+  setBackgroundPressHandler(handler) {
+    notifee.onBackgroundEvent(async (event) => {
+      const message = pressedIn(event);
+      if (message) handler(message);
+    });
   },
 
   async getPermissionStatus() {
@@ -135,6 +149,17 @@ export const pushMessaging: PushMessaging = {
 
   onNotificationOpenedApp(listener) {
     return onNotificationOpenedApp(getMessaging(), (remote) => listener(toPushMessage(remote)));
+  },
+
+  async getInitialPressedMessage() {
+    return pressedPush((await notifee.getInitialNotification())?.notification);
+  },
+
+  onMessagePressed(listener) {
+    return notifee.onForegroundEvent((event) => {
+      const message = pressedIn(event);
+      if (message) listener(message);
+    });
   },
 
   getToken() {

@@ -4,8 +4,9 @@ const nothing = async () => undefined;
 
 /** Browsers get no push messages in this app; nothing here reaches a push service. */
 export const pushMessaging: PushMessaging = {
-  initializeApp: nothing,
+  requireDefaultApp: () => undefined,
   setBackgroundMessageHandler: () => undefined,
+  setBackgroundPressHandler: () => undefined,
   getPermissionStatus: async () => 'denied',
   requestPermission: nothing,
   createAppChannel: nothing,
@@ -13,5 +14,7 @@ export const pushMessaging: PushMessaging = {
   getInitialMessage: nothing,
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
+  getInitialPressedMessage: nothing,
+  onMessagePressed: () => () => undefined,
   getToken: async () => '',
 };

@@ -1,5 +1,3 @@
-import type { FirebaseOptions } from '@/core/firebaseOptions';
-
 export type PermissionStatus = 'authorized' | 'denied' | 'provisional' | 'notDetermined';
 
 /** A push message as the app's handlers read it. */
@@ -23,9 +21,14 @@ type Unsubscribe = () => void;
 
 /** The push service and the local notifications, as far as this app uses them. */
 export type PushMessaging = {
-  /** Creates a push-service app instance, or keeps the one of that name that already exists. */
-  initializeApp(options?: FirebaseOptions, name?: string): Promise<void>;
+  /**
+   * Fails unless the native side configured the default app from the build's Firebase file:
+   * that app is the only one messaging works with.
+   */
+  requireDefaultApp(): void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Where the user's press on a push notification goes when the process has no root yet. */
+  setBackgroundPressHandler(handler: (message: PushMessage) => void): void;
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<void>;
   /** The app's notification channel; creating it again changes nothing. */
@@ -35,5 +38,11 @@ export type PushMessaging = {
   getInitialMessage(): Promise<PushMessage | undefined>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /**
+   * The push notification whose press launched the app, and later presses, as the local
+   * notification library reports them: on iOS it answers the presses instead of the push service.
+   */
+  getInitialPressedMessage(): Promise<PushMessage | undefined>;
+  onMessagePressed(listener: (message: PushMessage) => void): Unsubscribe;
   getToken(): Promise<string>;
 };

@@ -40,12 +40,16 @@ function pageFor(entry: (typeof ROUTE_TABLE)[number]) {
 
 const PAGES = ROUTE_TABLE.map((entry) => ({ entry, component: pageFor(entry) }));
 
-type Props = { initialRouteName: Extract<RouteName, '/' | '/onboarding'> };
+type Props = {
+  initialRouteName: Extract<RouteName, '/' | '/onboarding'>;
+  /** Each time the navigator can take its first request (on phones, after the launch link is read). */
+  onReady?: () => void;
+};
 
 /** Given as the initial state, it takes precedence over the web address that led to the failure. */
 const HOME: InitialState = { index: 0, routes: [{ name: '/' }] };
 
-export function AppNavigator({ initialRouteName }: Props) {
+export function AppNavigator({ initialRouteName, onReady }: Props) {
   // The last resort, for a failure outside any page: the navigator starts again on "/".
   const [restarts, setRestarts] = useState(0);
   return (
@@ -53,6 +57,7 @@ export function AppNavigator({ initialRouteName }: Props) {
       <NavigationContainer
         ref={navigatorKey}
         linking={linking}
+        onReady={onReady}
         initialState={restarts > 0 ? HOME : undefined}
         documentTitle={{ formatter: () => 'Velanto' }}
       >

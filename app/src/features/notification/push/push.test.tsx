@@ -1,15 +1,14 @@
-import notifee, { type Notification } from '@notifee/react-native';
-import { getApps, initializeApp } from '@react-native-firebase/app';
-import * as messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { pushSeam } from '@/root/pushSeam';
 import { SharedHoldersProvider } from '@/root/sharedHolders';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { navigatorKey } from '@/routes/navigator';
-import { firebaseFake } from '@/testing/firebaseMessagingMock.testing';
+import { emitNative, installPushNative, pushNative, resetPushNative } from '@/testing/pushNative.testing';
+
+// The push libraries' own JavaScript runs here; jest.setup answers only their native modules.
 
 // Every page names its screen and the id it got.
 jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
@@ -27,33 +26,17 @@ jest.mock('expo-constants', () => ({
 }));
 
 const ANDROID = { title: 'Acara baru', body: 'Daftar sekarang', android: {} };
+// Each its own: the app opens a message's screen once per process.
+let sent = 0;
 const message = (data: Record<string, string>, notification?: RemoteMessage['notification']): RemoteMessage =>
-  ({ messageId: 'm-1', data, notification }) as RemoteMessage;
+  ({ messageId: `m-${++sent}`, data, notification }) as RemoteMessage;
 
-/** The notification tray: one notification per id, the later one replacing the earlier. */
-const tray = new Map<string, Notification>();
 let endPush: () => void = () => undefined;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  firebaseFake.reset();
-  tray.clear();
+  resetPushNative();
   mockExtra.pushConfigured = true;
   Platform.OS = 'ios';
-  jest.mocked(notifee.displayNotification).mockImplementation(async (notification) => {
-    tray.set(notification.id ?? '', notification);
-    return notification.id ?? '';
-  });
-  Object.assign(process.env, {
-    EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: 'android-key',
-    EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:42:android:abc',
-    EXPO_PUBLIC_FIREBASE_ANDROID_MESSAGING_SENDER_ID: '42',
-    EXPO_PUBLIC_FIREBASE_ANDROID_PROJECT_ID: 'velanto-test',
-    EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'ios-key',
-    EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:42:ios:def',
-    EXPO_PUBLIC_FIREBASE_IOS_MESSAGING_SENDER_ID: '42',
-    EXPO_PUBLIC_FIREBASE_IOS_PROJECT_ID: 'velanto-test',
-  });
 });
 afterEach(() => endPush());
 
@@ -72,22 +55,21 @@ async function startPush() {
 }
 
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+const nativeCalls = (name: string) => pushNative().calls.filter((call) => call === name).length;
 
-async function send(listeners: Set<(message: RemoteMessage) => void>, sent: RemoteMessage) {
-  await act(async () => listeners.forEach((listener) => listener(sent)));
+async function send(
+  event: 'rnfb_messaging_message_received' | 'rnfb_messaging_notification_opened',
+  sent: RemoteMessage,
+) {
+  await act(async () => emitNative({ DeviceEventEmitter }, event, sent));
 }
 
-test('a foreground message with an Android part shows notification 12 in channel "velanto" and opens nothing', async () => {
+test('a foreground message with an Android part shows notification 12 and opens nothing', async () => {
   await showApp();
   await startPush();
-  await send(firebaseFake.foreground, message({ id: '12', slug: '/detail-event' }, ANDROID));
-  expect([...tray.values()]).toEqual([
-    {
-      id: '12',
-      title: 'Acara baru',
-      body: 'Daftar sekarang',
-      android: expect.objectContaining({ channelId: 'velanto', smallIcon: 'icon_notif', autoCancel: true }),
-    },
+  await send('rnfb_messaging_message_received', message({ id: '12', slug: '/detail-event' }, ANDROID));
+  expect(pushNative().displayed).toEqual([
+    expect.objectContaining({ id: '12', title: 'Acara baru', body: 'Daftar sekarang' }),
   ]);
   expect(stack()).toEqual(['/']);
 });
@@ -100,17 +82,19 @@ test.each([
 ])('%s in the foreground shows nothing and opens nothing', async (_case, sent) => {
   await showApp();
   await startPush();
-  await send(firebaseFake.foreground, sent);
-  expect(notifee.displayNotification).not.toHaveBeenCalled();
+  await send('rnfb_messaging_message_received', sent);
+  expect(nativeCalls('notifee.displayNotification')).toBe(0);
   expect(stack()).toEqual(['/']);
 });
 
 test('two messages with one id leave one notification, the later one; a missing body reads "null"', async () => {
   await showApp();
   await startPush();
-  await send(firebaseFake.foreground, message({ id: '5' }, ANDROID));
-  await send(firebaseFake.foreground, message({ id: '5' }, { title: 'Kedua', android: {} }));
-  expect([...tray.values()]).toEqual([expect.objectContaining({ id: '5', title: 'Kedua', body: 'null' })]);
+  await send('rnfb_messaging_message_received', message({ id: '5' }, ANDROID));
+  await send('rnfb_messaging_message_received', message({ id: '5' }, { title: 'Kedua', android: {} }));
+  expect(pushNative().displayed).toEqual([
+    expect.objectContaining({ id: '5', title: 'Kedua', body: 'null' }),
+  ]);
 });
 
 test.each([
@@ -122,14 +106,14 @@ test.each([
 ])('a notification opened from the background: %s', async (_case, data, shown) => {
   await showApp();
   await startPush();
-  await send(firebaseFake.opened, message(data, ANDROID));
+  await send('rnfb_messaging_notification_opened', message(data, ANDROID));
   if (shown === undefined) expect(stack()).toEqual(['/']);
   else expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('a launch message answered after the first screen opens class 7 over it', async () => {
   let answer: (launch: RemoteMessage) => void = () => undefined;
-  firebaseFake.initialMessage = new Promise((resolve) => (answer = resolve));
+  pushNative().firebaseInitial = new Promise((resolve) => (answer = resolve));
   await showApp();
   await startPush();
   await act(async () => answer(message({ slug: '/detail', id: '7' }, ANDROID)));
@@ -137,16 +121,24 @@ test('a launch message answered after the first screen opens class 7 over it', a
   expect(screen.getByText('Detail 7')).toBeTruthy();
 });
 
-test('a launch message answered before the first screen opens nothing', async () => {
-  firebaseFake.initialMessage = Promise.resolve(message({ slug: '/detail', id: '7' }, ANDROID));
+test('a launch message answered before the navigator is ready opens class 7 once it is, and only once', async () => {
+  const launch = message({ slug: '/detail', id: '7' }, ANDROID);
+  pushNative().firebaseInitial = launch;
+  // On phones the navigator is ready only after the launch link is read.
+  let readLink: (url: string | null) => void = () => undefined;
+  jest.spyOn(Linking, 'getInitialURL').mockReturnValue(new Promise((resolve) => (readLink = resolve)));
+  await render(
+    <SharedHoldersProvider>
+      <AppNavigator initialRouteName="/" onReady={() => (endPush = pushSeam.onRootStart(navigatorKey))} />
+    </SharedHoldersProvider>,
+  );
   expect(navigatorKey.isReady()).toBe(false);
-  // A navigator asked too early complains and drops the request; the handler must not ask at all.
-  const complaints = jest.spyOn(console, 'error');
-  await startPush();
-  await showApp();
-  expect(stack()).toEqual(['/']);
-  expect(complaints).not.toHaveBeenCalled();
-  complaints.mockRestore();
+  expect(nativeCalls('messaging.getInitialNotification')).toBe(0);
+  await act(async () => readLink(null));
+  expect(stack()).toEqual(['/', '/detail']);
+  // The same press reported again (on iOS the local notification library answers it too).
+  await send('rnfb_messaging_notification_opened', launch);
+  expect(stack()).toEqual(['/', '/detail']);
 });
 
 test.each([
@@ -155,24 +147,43 @@ test.each([
   ['denied', 1, 0],
   ['provisional', 1, 2],
 ])('permission %s at start-up: %i request(s)', async (_status, requests, permission) => {
-  firebaseFake.permission = permission;
+  pushNative().permission = permission;
   await pushSeam.beforeLaunch();
-  expect(messaging.requestPermission).toHaveBeenCalledTimes(requests);
+  expect(nativeCalls('messaging.requestPermission')).toBe(requests);
 });
 
-test('on Android, start-up makes the named app instance, asks through notifee and makes the channel once', async () => {
-  firebaseFake.permission = 0;
+test('on Android, start-up uses the native default app, asks through notifee, makes the channel once and shows in it', async () => {
+  pushNative().permission = 0;
   await jest.isolateModulesAsync(async () => {
-    // A fresh process: its own set-up flag, its own platform module.
-    (require('react-native') as typeof import('react-native')).Platform.OS = 'android';
-    const fresh = require('@/root/pushSeam') as typeof import('@/root/pushSeam');
-    const freshNotifee = (require('@notifee/react-native') as typeof import('@notifee/react-native')).default;
-    await fresh.pushSeam.beforeLaunch();
-    fresh.pushSeam.onRootStart(navigatorKey)();
-    await fresh.pushSeam.beforeLaunch();
-    expect(freshNotifee.requestPermission).toHaveBeenCalledTimes(2);
-    expect(freshNotifee.createChannel).toHaveBeenCalledTimes(1);
-    expect(freshNotifee.createChannel).toHaveBeenCalledWith({
+    // A fresh process: its own set-up flag, its own copies of the libraries.
+    const fresh = require('react-native') as typeof import('react-native');
+    fresh.Platform.OS = 'android';
+    installPushNative(fresh);
+    const { pushSeam: freshSeam } = require('@/root/pushSeam') as typeof import('@/root/pushSeam');
+    await freshSeam.beforeLaunch();
+    const end = freshSeam.onRootStart(navigatorKey);
+    emitNative(fresh, 'rnfb_messaging_message_received', message({ id: '12' }, ANDROID));
+    await waitFor(() => expect(pushNative().displayed).toHaveLength(1));
+    end();
+    await freshSeam.beforeLaunch();
+  });
+  expect(pushNative().displayed).toEqual([
+    expect.objectContaining({
+      id: '12',
+      android: expect.objectContaining({
+        channelId: 'velanto',
+        smallIcon: 'icon_notif',
+        importance: 4,
+        ticker: 'ticker',
+        autoCancel: true,
+      }),
+    }),
+  ]);
+  expect(nativeCalls('notifee.requestPermission')).toBe(2);
+  expect(nativeCalls('messaging.requestPermission')).toBe(0);
+  expect(nativeCalls('app.initializeApp')).toBe(0);
+  expect(pushNative().channels).toEqual([
+    expect.objectContaining({
       id: 'velanto',
       name: 'General',
       description: 'This channel is used for important notifications.',
@@ -181,23 +192,18 @@ test('on Android, start-up makes the named app instance, asks through notifee an
       sound: 'default',
       vibration: true,
       lights: false,
-    });
-  });
-  expect(initializeApp).toHaveBeenCalledWith(
-    expect.objectContaining({ apiKey: 'android-key', appId: '1:42:android:abc', projectId: 'velanto-test' }),
-    'com.velanto.id',
-  );
-  expect(messaging.requestPermission).not.toHaveBeenCalled();
+    }),
+  ]);
 });
 
-test('the background handler, registered at the process entry, shows the message', async () => {
+test('the background handler, registered at the process entry, shows the message before it reports done', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pushSeam.atProcessEntry();
-  await act(async () => {
-    await firebaseFake.background?.(message({ id: '9', slug: '/detail' }, ANDROID));
-  });
-  expect([...tray.keys()]).toEqual(['9']);
-  expect(log).toHaveBeenCalledWith('Handling a background message m-1');
+  const background = message({ id: '9', slug: '/detail' }, ANDROID);
+  emitNative({ DeviceEventEmitter }, 'rnfb_messaging_message_received_background', background);
+  await waitFor(() => expect(pushNative().completions).toEqual([1]));
+  expect(pushNative().displayed.map((shown) => shown.id)).toEqual(['9']);
+  expect(log).toHaveBeenCalledWith(`Handling a background message ${background.messageId}`);
   log.mockRestore();
 });
 
@@ -213,10 +219,7 @@ test.each([
   await showApp();
   await startPush();
   await pushSeam.beforeLaunch();
-  const calls = [...Object.values(messaging), getApps, initializeApp, ...Object.values(notifee)]
-    .filter((value): value is jest.Mock => jest.isMockFunction(value))
-    .reduce((sum, fn) => sum + fn.mock.calls.length, 0);
-  expect(calls).toBe(0);
+  expect(pushNative().calls).toEqual([]);
   expect(log).toHaveBeenCalledTimes(said);
   log.mockRestore();
 });

@@ -9,12 +9,14 @@ import { messageId, setupNotifications, showNotificationNewPoster } from './loca
 
 /**
  * Runs without the user interface, possibly in a process started only for this message, so it
- * brings up what it needs itself.
+ * brings up what it needs itself. It finishes once the notification is shown: the platform may
+ * end a background process as soon as its handler has.
  */
 async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await pushMessaging.initializeApp();
-  void setupNotifications().catch(() => undefined);
-  void showNotificationNewPoster(message).catch(() => undefined);
+  pushMessaging.requireDefaultApp();
+  // The channel first: a notification sent to a channel that does not exist is dropped.
+  await setupNotifications().catch(() => undefined);
+  await showNotificationNewPoster(message);
   console.log(`Handling a background message ${String(message.messageId)}`);
 }
 
