@@ -255,3 +255,19 @@ export function readAbuseLimits(env: NodeJS.ProcessEnv = process.env): AbuseLimi
     enrollmentsPerHour: limit('ENROLLMENTS_PER_HOUR', 20),
   };
 }
+
+export interface DatabaseSettings {
+  /** PostgreSQL: longest wait for a new connection, and for a query's answer. */
+  connectTimeoutMs: number;
+  queryTimeoutMs: number;
+}
+
+// Both below the request limit, so a request during an outage is answered 503 rather than held.
+export function readDatabaseSettings(env: NodeJS.ProcessEnv = process.env): DatabaseSettings {
+  return {
+    connectTimeoutMs:
+      readPositive('DATABASE_CONNECT_TIMEOUT_SECONDS', env.DATABASE_CONNECT_TIMEOUT_SECONDS, 5) * 1000,
+    queryTimeoutMs:
+      readPositive('DATABASE_QUERY_TIMEOUT_SECONDS', env.DATABASE_QUERY_TIMEOUT_SECONDS, 20) * 1000,
+  };
+}

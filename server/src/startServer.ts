@@ -2,8 +2,8 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { readConfig, type ServerConfig } from './config.js';
-import { connectDatabase } from './db/openDatabase.js';
+import { readConfig, readDatabaseSettings, type ServerConfig } from './config.js';
+import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
 import { seed } from './db/seed.js';
 
@@ -45,16 +45,29 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { logger, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
   if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
-  const { db, kind } = connectDatabase(config);
+  const database = readDatabaseSettings();
+  // Until the app's logger exists there is nobody to tell; dropped connections are replaced either way.
+  let connectionLost: (error: Error) => void = () => undefined;
+  const { db, kind } = connectDatabase(config, {
+    ...database,
+    onConnectionError: (error) => connectionLost(error),
+  });
   try {
-    await migrate(db, kind);
-    await seed(db);
+    // Without the query time limit: a migration may rightly take longer than any request.
+    const setup = config.databaseUrl ? openPostgres(config.databaseUrl) : db;
+    try {
+      await migrate(setup, kind);
+      await seed(setup);
+    } finally {
+      if (setup !== db) await setup.destroy();
+    }
     const app = await buildApp({
       db,
       publicUrl: config.publicUrl,
       webDist: config.webDist,
       logger: logger ?? false,
     });
+    connectionLost = (error) => app.log.warn({ err: error }, 'database connection lost');
     try {
       await app.listen({ port: config.port, host: config.host });
     } catch (error) {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFoundPage } from '../site/notFoundPage.js';
+import { databaseUnavailable, isDatabaseUnavailable } from './databaseOutage.js';
 import { Refusal } from './refusal.js';
 
 const htmlPrefixes = ['/page', '/site'];
@@ -37,6 +38,10 @@ export function registerErrorReplies(app: FastifyInstance): void {
     }
     if (isClientFault(error)) {
       return reply.code(error.statusCode ?? 400).send({ message: error.message });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.code(503).header('retry-after', '5').send({ message: databaseUnavailable });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Internal Server Error' });
