@@ -271,3 +271,23 @@ export function readDatabaseSettings(env: NodeJS.ProcessEnv = process.env): Data
       readPositive('DATABASE_QUERY_TIMEOUT_SECONDS', env.DATABASE_QUERY_TIMEOUT_SECONDS, 20) * 1000,
   };
 }
+
+export interface PasswordHashSettings {
+  atOnce: number;
+  queued: number;
+}
+
+export function readPasswordHashSettings(env: NodeJS.ProcessEnv = process.env): PasswordHashSettings {
+  const whole = (name: string, fallback: number, least: number) => {
+    const text = env[name];
+    if (!text) return fallback;
+    if (!/^\d{1,6}$/.test(text) || Number(text) < least) {
+      throw new Error(`${name} must be a whole number from ${least}, got "${text}"`);
+    }
+    return Number(text);
+  };
+  return {
+    atOnce: whole('PASSWORD_HASHES_AT_ONCE', 2, 1),
+    queued: whole('PASSWORD_HASH_QUEUE', 16, 0),
+  };
+}

@@ -2,10 +2,11 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { readConfig, readDatabaseSettings, type ServerConfig } from './config.js';
+import { readConfig, readDatabaseSettings, readPasswordHashSettings, type ServerConfig } from './config.js';
 import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
 import { seed } from './db/seed.js';
+import { limitPasswordHashing } from './services/passwordHash.js';
 
 export interface StartOptions extends Partial<ServerConfig> {
   logger?: boolean;
@@ -45,6 +46,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { logger, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
   if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
+  const hashing = readPasswordHashSettings();
   const database = readDatabaseSettings();
   // Until the app's logger exists there is nobody to tell; dropped connections are replaced either way.
   let connectionLost: (error: Error) => void = () => undefined;
@@ -61,6 +63,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     } finally {
       if (setup !== db) await setup.destroy();
     }
+    // After the seed, whose few hashes run at once, so no setting can refuse them.
+    limitPasswordHashing(hashing);
     const app = await buildApp({
       db,
       publicUrl: config.publicUrl,

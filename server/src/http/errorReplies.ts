@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PasswordHashingBusy } from '../services/passwordHash.js';
 import { notFoundPage } from '../site/notFoundPage.js';
 import { databaseUnavailable, isDatabaseUnavailable } from './databaseOutage.js';
 import { Refusal } from './refusal.js';
@@ -27,6 +28,8 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
   return reply.send({ message: refusal.sentence });
 }
 
+const hashingBusy = 'Server sedang sibuk memeriksa kata sandi. Coba lagi sebentar lagi.';
+
 // Everything a client can send ends as a 4xx with a sentence; only our own faults are 500s.
 export function registerErrorReplies(app: FastifyInstance): void {
   app.setNotFoundHandler(sendNotFound);
@@ -38,6 +41,9 @@ export function registerErrorReplies(app: FastifyInstance): void {
     }
     if (isClientFault(error)) {
       return reply.code(error.statusCode ?? 400).send({ message: error.message });
+    }
+    if (error instanceof PasswordHashingBusy) {
+      return reply.code(503).header('retry-after', '1').send({ message: hashingBusy });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
