@@ -197,9 +197,14 @@ export interface HttpSettings {
   keepAliveTimeoutMs: number;
   /** Fastify's trustProxy: whose X-Forwarded-For names the client. */
   trustProxy: boolean | number | string[];
+  /** A connection that moves no byte for this long is closed. */
+  socketIdleMs: number;
+  /** Open connections per peer address; 0: no cap. */
+  connectionsPerAddress: number;
 }
 
 export function readHttpSettings(env: NodeJS.ProcessEnv = process.env): HttpSettings {
+  const trustProxy = readTrustProxy(env.TRUST_PROXY);
   const requestTimeoutMs = readPositive('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 30) * 1000;
   const headersTimeoutMs = readPositive('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS, 10) * 1000;
   if (headersTimeoutMs > requestTimeoutMs) {
@@ -209,8 +214,19 @@ export function readHttpSettings(env: NodeJS.ProcessEnv = process.env): HttpSett
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: readPositive('KEEP_ALIVE_TIMEOUT_SECONDS', env.KEEP_ALIVE_TIMEOUT_SECONDS, 5) * 1000,
-    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    trustProxy,
+    socketIdleMs: readPositive('SOCKET_IDLE_SECONDS', env.SOCKET_IDLE_SECONDS, 30) * 1000,
+    connectionsPerAddress: readConnectionCap(env.CONNECTIONS_PER_ADDRESS, trustProxy),
   };
+}
+
+// Behind a proxy every connection comes from the proxy, so the cap holds only when it is asked for.
+function readConnectionCap(text: string | undefined, trustProxy: HttpSettings['trustProxy']): number {
+  if (!text) return trustProxy === false ? 512 : 0;
+  if (!/^\d{1,9}$/.test(text)) {
+    throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number (0: no cap), got "${text}"`);
+  }
+  return Number(text);
 }
 
 // "true" trusts every hop (only behind a proxy that overwrites the header), a number trusts that many

@@ -2,10 +2,17 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { readConfig, readDatabaseSettings, readPasswordHashSettings, type ServerConfig } from './config.js';
+import {
+  readConfig,
+  readDatabaseSettings,
+  readHttpSettings,
+  readPasswordHashSettings,
+  type ServerConfig,
+} from './config.js';
 import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
 import { seed } from './db/seed.js';
+import { guardConnections } from './http/connectionGuard.js';
 import { limitPasswordHashing } from './services/passwordHash.js';
 
 export interface StartOptions extends Partial<ServerConfig> {
@@ -71,6 +78,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       webDist: config.webDist,
       logger: logger ?? false,
     });
+    guardConnections(app.server, readHttpSettings());
     connectionLost = (error) => app.log.warn({ err: error }, 'database connection lost');
     try {
       await app.listen({ port: config.port, host: config.host });
