@@ -157,6 +157,8 @@ export interface DokuSettings {
   baseUrl: string;
   /** Minutes the DOKU payment page stays payable. */
   paymentDueMinutes: number;
+  /** A notification whose timestamp is further than this from our clock is refused as stale. */
+  notificationWindowMinutes: number;
 }
 
 export interface PaymentSettings {
@@ -186,7 +188,14 @@ export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): Payme
   if (!/^\d{1,5}$/.test(due) || Number(due) < 1) {
     throw new Error(`DOKU_PAYMENT_DUE_MINUTES must be a whole number of minutes, got "${due}"`);
   }
-  return { doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due) } };
+  const notificationWindowMinutes = readPositive(
+    'DOKU_NOTIFICATION_WINDOW_MINUTES',
+    env.DOKU_NOTIFICATION_WINDOW_MINUTES,
+    10,
+  );
+  return {
+    doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due), notificationWindowMinutes },
+  };
 }
 
 export interface HttpSettings {

@@ -16,6 +16,7 @@ test('with both keys DOKU is used, on the sandbox unless told otherwise', () => 
     secretKey: 'SK-sangat-rahasia',
     baseUrl: 'https://api-sandbox.doku.com',
     paymentDueMinutes: 60,
+    notificationWindowMinutes: 10,
   });
   const production = readPaymentSettings({
     ...keys,
