@@ -167,18 +167,24 @@ export interface PaymentSettings {
 }
 
 export const paymentSimulatorRefused =
-  'NODE_ENV is production and no DOKU keys are set: payments would go to the simulator, which takes no ' +
+  'NODE_ENV is set to production (anything but development or test) and no DOKU keys are set: payments would go to the simulator, which takes no ' +
   'money. Set DOKU_CLIENT_ID and DOKU_SECRET_KEY, or PAYMENT_SIMULATOR=on to run the simulator on purpose.';
 
 export const dokuSandboxUrl = 'https://api-sandbox.doku.com';
+
+// Only the two names that say so are not production: "Production", "prod" or "staging" take no simulated
+// money. Unset is the one-machine default, where `npm start` pays through the simulator.
+export function isProduction(env: NodeJS.ProcessEnv): boolean {
+  const mode = env.NODE_ENV;
+  return mode !== undefined && mode !== '' && mode !== 'development' && mode !== 'test';
+}
 
 // Read apart from readConfig, like the account settings: the payment routes read them when registered.
 export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSettings {
   const clientId = env.DOKU_CLIENT_ID?.trim();
   const secretKey = env.DOKU_SECRET_KEY?.trim();
   if (!clientId && !secretKey) {
-    if (env.NODE_ENV === 'production' && env.PAYMENT_SIMULATOR !== 'on')
-      throw new Error(paymentSimulatorRefused);
+    if (isProduction(env) && env.PAYMENT_SIMULATOR !== 'on') throw new Error(paymentSimulatorRefused);
     return { doku: undefined };
   }
   if (!clientId || !secretKey) throw new Error('DOKU_CLIENT_ID and DOKU_SECRET_KEY must be set together');
@@ -204,8 +210,8 @@ export interface HttpSettings {
   headersTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
-  /** Fastify's trustProxy: whose X-Forwarded-For names the client. */
-  trustProxy: boolean | number | string[];
+  /** Fastify's trustProxy: whose X-Forwarded-For names the client (a hop count, or proxy addresses). */
+  trustProxy: false | number | string[];
   /** A connection that moves no byte for this long is closed. */
   socketIdleMs: number;
   /** Open connections per peer address; 0: no cap. */
@@ -238,12 +244,13 @@ function readConnectionCap(text: string | undefined, trustProxy: HttpSettings['t
   return Number(text);
 }
 
-// "true" trusts every hop (only behind a proxy that overwrites the header), a number trusts that many
-// hops, anything else is a list of proxy addresses or CIDR ranges.
-function readTrustProxy(text: string | undefined): boolean | number | string[] {
+// The client is read from the right of X-Forwarded-For, past the proxies trusted: proxies append the
+// address they were called from, while anything to its left is what the client chose to send. A number is
+// how many proxies stand in front ("true" is one), anything else a list of proxy addresses or CIDR ranges.
+function readTrustProxy(text: string | undefined): false | number | string[] {
   const value = text?.trim();
   if (!value || value === 'false') return false;
-  if (value === 'true') return true;
+  if (value === 'true') return 1;
   if (/^\d+$/.test(value)) return Number(value);
   const list = readList(value);
   if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {

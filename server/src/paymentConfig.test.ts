@@ -52,6 +52,28 @@ test('in production without DOKU keys the server will not take simulated payment
   await assert.rejects(startTestServer({ env: { NODE_ENV: 'production' } }), /PAYMENT_SIMULATOR=on/);
 });
 
+// Only the two names that say so run the simulator without being asked; a misspelt production does not.
+const modes: Array<[string | undefined, 'simulator' | 'refused']> = [
+  [undefined, 'simulator'],
+  ['', 'simulator'],
+  ['development', 'simulator'],
+  ['test', 'simulator'],
+  ['production', 'refused'],
+  ['Production', 'refused'],
+  ['prod', 'refused'],
+  ['staging', 'refused'],
+  ['Development', 'refused'],
+  [' development', 'refused'],
+];
+
+for (const [mode, expected] of modes) {
+  test(`NODE_ENV ${mode === undefined ? 'unset' : JSON.stringify(mode)} without DOKU keys: ${expected}`, () => {
+    const env = mode === undefined ? {} : { NODE_ENV: mode };
+    if (expected === 'simulator') assert.deepEqual(readPaymentSettings(env), { doku: undefined });
+    else assert.throws(() => readPaymentSettings(env), /PAYMENT_SIMULATOR=on/);
+  });
+}
+
 test("the simulator's pages say plainly that they are a simulation", async () => {
   const server = await startTestServer();
   try {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import {
+  readAccountSettings,
   readConfig,
   readDatabaseSettings,
   readHttpSettings,
@@ -13,6 +14,7 @@ import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
 import { seed } from './db/seed.js';
 import { guardConnections } from './http/connectionGuard.js';
+import { tightenFolder } from './paths.js';
 import { limitPasswordHashing } from './services/passwordHash.js';
 
 export interface StartOptions extends Partial<ServerConfig> {
@@ -40,6 +42,7 @@ export function paymentsLine(gateway: string): string {
 function restrictSqliteFile(file: string): void {
   if (file === ':memory:') return;
   mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  tightenFolder(path.dirname(file));
   closeSync(openSync(file, 'a', 0o600));
   chmodSync(file, 0o600);
 }
@@ -53,6 +56,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { logger, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
   if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
+  // Mails there carry sign-in codes; the folder is made 0700 when the first one is written.
+  const account = readAccountSettings();
+  if (!account.smtpUrl) tightenFolder(account.mailOutboxDir);
   const hashing = readPasswordHashSettings();
   const database = readDatabaseSettings();
   // Until the app's logger exists there is nobody to tell; dropped connections are replaced either way.
