@@ -40,7 +40,7 @@ test(
               message: `Catatan nomor ${sent}`,
             });
             outcomes.push({ reply, ms: Date.now() - started });
-            // A refused write is tried again at once: the loop does not pause for the outage.
+            // A refused write is tried again after a breath, as a client honouring a short wait would.
             if (reply.status === 503) await sleep(20);
           }
         };

@@ -34,6 +34,7 @@ for (const [name, env] of [
   ['a base URL with a query', { ...keys, DOKU_BASE_URL: 'https://api.doku.com/?x=1' }],
   ['zero minutes to pay', { ...keys, DOKU_PAYMENT_DUE_MINUTES: '0' }],
   ['minutes that are no number', { ...keys, DOKU_PAYMENT_DUE_MINUTES: 'sejam' }],
+  ['a notification window of no minutes', { ...keys, DOKU_NOTIFICATION_WINDOW_MINUTES: '0' }],
 ] as const) {
   test(`${name} stops the start, without quoting the key`, () => {
     assert.throws(

@@ -143,7 +143,7 @@ export function readDokuNotice(
   if (typeof invoiceNumber !== 'string' || !Number.isFinite(amount) || typeof status !== 'string') {
     return { status: 422, message: 'Notifikasi tanpa nomor tagihan, jumlah atau status.' };
   }
-  const sentAt = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(timestamp!)
+  const sentAt = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/.test(timestamp!)
     ? new Date(timestamp!)
     : undefined;
   return {
