@@ -3,9 +3,9 @@ import type { Kysely } from 'kysely';
 import type { DokuSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { Refusal } from '../http/refusal.js';
+import { toIsoMicros } from '../isoTime.js';
 import { paymentRecord } from '../services/enrollments.js';
 import { dokuNotificationPath, readDokuNotice, type DokuNotice } from '../services/payment/doku.js';
-import { toIsoMicros } from '../isoTime.js';
 import { closeEnrollment, settleWithin } from '../services/payment/settlement.js';
 
 type Acted = 'acted' | 'replay';
