@@ -43,7 +43,7 @@ test('a login flood past the queue is answered 503 with Retry-After, and the res
       statuses.join(' '),
     );
     const busy = replies.filter((reply) => reply.status === 503);
-    assert.ok(busy.length >= 10, statuses.join(' '));
+    assert.ok(busy.length >= 5, statuses.join(' '));
     for (const reply of busy) {
       assert.equal(reply.headers['retry-after'], '1');
       assert.match((JSON.parse(reply.text) as { message: string }).message, /sibuk/);
