@@ -18,6 +18,7 @@ import { toIsoMicros } from '../src/isoTime.js';
 import { repoRoot } from '../src/paths.js';
 import { startServer } from '../src/startServer.js';
 import { makeTempDir } from '../src/testSupport/testServer.js';
+import { loginFloodSection } from './benchLoginFlood.js';
 
 // Prints figures and asserts nothing. Everything runs on loopback in temporary databases, and every
 // loop is bounded by time or count.
@@ -488,6 +489,7 @@ async function main(): Promise<void> {
     await sideBySide(temp.dir);
     await largeTables(temp.dir);
     await startUpTimes(temp.dir);
+    await loginFloodSection(temp.dir, seconds);
   } finally {
     await temp.remove();
   }

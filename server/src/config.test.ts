@@ -92,8 +92,16 @@ test('time limits, proxy trust and abuse limits: defaults and settings', () => {
     headersTimeoutMs: 10_000,
     keepAliveTimeoutMs: 5_000,
     trustProxy: false,
+    socketIdleMs: 30_000,
+    connectionsPerAddress: 512,
   });
-  assert.equal(readHttpSettings({ TRUST_PROXY: 'true' }).trustProxy, true);
+  // One proxy in front: the address it appended, not what the client wrote before it.
+  assert.equal(readHttpSettings({ TRUST_PROXY: 'true' }).trustProxy, 1);
+  assert.equal(readHttpSettings({ TRUST_PROXY: 'true' }).connectionsPerAddress, 0);
+  assert.equal(
+    readHttpSettings({ TRUST_PROXY: '1', CONNECTIONS_PER_ADDRESS: '64' }).connectionsPerAddress,
+    64,
+  );
   assert.equal(readHttpSettings({ TRUST_PROXY: '2' }).trustProxy, 2);
   assert.deepEqual(readHttpSettings({ TRUST_PROXY: '10.0.0.1, 192.168.0.0/16' }).trustProxy, [
     '10.0.0.1',
@@ -108,6 +116,8 @@ for (const [name, env] of [
   ['HEADERS_TIMEOUT_SECONDS', { HEADERS_TIMEOUT_SECONDS: '60' }],
   ['KEEP_ALIVE_TIMEOUT_SECONDS', { KEEP_ALIVE_TIMEOUT_SECONDS: 'lama' }],
   ['TRUST_PROXY', { TRUST_PROXY: 'proxy.contoh.id' }],
+  ['SOCKET_IDLE_SECONDS', { SOCKET_IDLE_SECONDS: '0' }],
+  ['CONNECTIONS_PER_ADDRESS', { CONNECTIONS_PER_ADDRESS: 'banyak' }],
 ] as const) {
   test(`${Object.entries(env)[0]!.join('=')} is refused at start-up`, () => {
     assert.throws(() => readHttpSettings(env), new RegExp(name));

@@ -158,6 +158,8 @@ export interface DokuSettings {
   baseUrl: string;
   /** Minutes the DOKU payment page stays payable. */
   paymentDueMinutes: number;
+  /** A notification whose timestamp is further than this from our clock is refused as stale. */
+  notificationWindowMinutes: number;
 }
 
 export interface PaymentSettings {
@@ -166,18 +168,24 @@ export interface PaymentSettings {
 }
 
 export const paymentSimulatorRefused =
-  'NODE_ENV is production and no DOKU keys are set: payments would go to the simulator, which takes no ' +
+  'NODE_ENV is set to production (anything but development or test) and no DOKU keys are set: payments would go to the simulator, which takes no ' +
   'money. Set DOKU_CLIENT_ID and DOKU_SECRET_KEY, or PAYMENT_SIMULATOR=on to run the simulator on purpose.';
 
 export const dokuSandboxUrl = 'https://api-sandbox.doku.com';
+
+// Only the two names that say so are not production: "Production", "prod" or "staging" take no simulated
+// money. Unset is the one-machine default, where `npm start` pays through the simulator.
+export function isProduction(env: NodeJS.ProcessEnv): boolean {
+  const mode = env.NODE_ENV;
+  return mode !== undefined && mode !== '' && mode !== 'development' && mode !== 'test';
+}
 
 // Read apart from readConfig, like the account settings: the payment routes read them when registered.
 export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSettings {
   const clientId = env.DOKU_CLIENT_ID?.trim();
   const secretKey = env.DOKU_SECRET_KEY?.trim();
   if (!clientId && !secretKey) {
-    if (env.NODE_ENV === 'production' && env.PAYMENT_SIMULATOR !== 'on')
-      throw new Error(paymentSimulatorRefused);
+    if (isProduction(env) && env.PAYMENT_SIMULATOR !== 'on') throw new Error(paymentSimulatorRefused);
     return { doku: undefined };
   }
   if (!clientId || !secretKey) throw new Error('DOKU_CLIENT_ID and DOKU_SECRET_KEY must be set together');
@@ -187,7 +195,14 @@ export function readPaymentSettings(env: NodeJS.ProcessEnv = process.env): Payme
   if (!/^\d{1,5}$/.test(due) || Number(due) < 1) {
     throw new Error(`DOKU_PAYMENT_DUE_MINUTES must be a whole number of minutes, got "${due}"`);
   }
-  return { doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due) } };
+  const notificationWindowMinutes = readPositive(
+    'DOKU_NOTIFICATION_WINDOW_MINUTES',
+    env.DOKU_NOTIFICATION_WINDOW_MINUTES,
+    10,
+  );
+  return {
+    doku: { clientId, secretKey, baseUrl, paymentDueMinutes: Number(due), notificationWindowMinutes },
+  };
 }
 
 export interface HttpSettings {
@@ -196,11 +211,16 @@ export interface HttpSettings {
   headersTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
-  /** Fastify's trustProxy: whose X-Forwarded-For names the client. */
-  trustProxy: boolean | number | string[];
+  /** Fastify's trustProxy: whose X-Forwarded-For names the client (a hop count, or proxy addresses). */
+  trustProxy: false | number | string[];
+  /** A connection that moves no byte for this long is closed. */
+  socketIdleMs: number;
+  /** Open connections per peer address; 0: no cap. */
+  connectionsPerAddress: number;
 }
 
 export function readHttpSettings(env: NodeJS.ProcessEnv = process.env): HttpSettings {
+  const trustProxy = readTrustProxy(env.TRUST_PROXY);
   const requestTimeoutMs = readPositive('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 30) * 1000;
   const headersTimeoutMs = readPositive('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS, 10) * 1000;
   if (headersTimeoutMs > requestTimeoutMs) {
@@ -210,16 +230,28 @@ export function readHttpSettings(env: NodeJS.ProcessEnv = process.env): HttpSett
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: readPositive('KEEP_ALIVE_TIMEOUT_SECONDS', env.KEEP_ALIVE_TIMEOUT_SECONDS, 5) * 1000,
-    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    trustProxy,
+    socketIdleMs: readPositive('SOCKET_IDLE_SECONDS', env.SOCKET_IDLE_SECONDS, 30) * 1000,
+    connectionsPerAddress: readConnectionCap(env.CONNECTIONS_PER_ADDRESS, trustProxy),
   };
 }
 
-// "true" trusts every hop (only behind a proxy that overwrites the header), a number trusts that many
-// hops, anything else is a list of proxy addresses or CIDR ranges.
-function readTrustProxy(text: string | undefined): boolean | number | string[] {
+// Behind a proxy every connection comes from the proxy, so the cap holds only when it is asked for.
+function readConnectionCap(text: string | undefined, trustProxy: HttpSettings['trustProxy']): number {
+  if (!text) return trustProxy === false ? 512 : 0;
+  if (!/^\d{1,9}$/.test(text)) {
+    throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number (0: no cap), got "${text}"`);
+  }
+  return Number(text);
+}
+
+// The client is read from the right of X-Forwarded-For, past the proxies trusted: proxies append the
+// address they were called from, while anything to its left is what the client chose to send. A number is
+// how many proxies stand in front ("true" is one), anything else a list of proxy addresses or CIDR ranges.
+function readTrustProxy(text: string | undefined): false | number | string[] {
   const value = text?.trim();
   if (!value || value === 'false') return false;
-  if (value === 'true') return true;
+  if (value === 'true') return 1;
   if (/^\d+$/.test(value)) return Number(value);
   const list = readList(value);
   if (list.some((item) => !/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))) {
@@ -268,4 +300,40 @@ export function readAppTimeZone(env: NodeJS.ProcessEnv = process.env): string {
   } catch {
     throw new Error(`APP_TIME_ZONE must be a time zone name such as Asia/Jakarta or UTC, got "${name}"`);
   }
+}
+
+export interface DatabaseSettings {
+  /** PostgreSQL: longest wait for a new connection, and for a query's answer. */
+  connectTimeoutMs: number;
+  queryTimeoutMs: number;
+}
+
+// Both below the request limit, so a request during an outage is answered 503 rather than held.
+export function readDatabaseSettings(env: NodeJS.ProcessEnv = process.env): DatabaseSettings {
+  return {
+    connectTimeoutMs:
+      readPositive('DATABASE_CONNECT_TIMEOUT_SECONDS', env.DATABASE_CONNECT_TIMEOUT_SECONDS, 5) * 1000,
+    queryTimeoutMs:
+      readPositive('DATABASE_QUERY_TIMEOUT_SECONDS', env.DATABASE_QUERY_TIMEOUT_SECONDS, 20) * 1000,
+  };
+}
+
+export interface PasswordHashSettings {
+  atOnce: number;
+  queued: number;
+}
+
+export function readPasswordHashSettings(env: NodeJS.ProcessEnv = process.env): PasswordHashSettings {
+  const whole = (name: string, fallback: number, least: number) => {
+    const text = env[name];
+    if (!text) return fallback;
+    if (!/^\d{1,6}$/.test(text) || Number(text) < least) {
+      throw new Error(`${name} must be a whole number from ${least}, got "${text}"`);
+    }
+    return Number(text);
+  };
+  return {
+    atOnce: whole('PASSWORD_HASHES_AT_ONCE', 2, 1),
+    queued: whole('PASSWORD_HASH_QUEUE', 16, 0),
+  };
 }

@@ -16,6 +16,7 @@ test('with both keys DOKU is used, on the sandbox unless told otherwise', () => 
     secretKey: 'SK-sangat-rahasia',
     baseUrl: 'https://api-sandbox.doku.com',
     paymentDueMinutes: 60,
+    notificationWindowMinutes: 10,
   });
   const production = readPaymentSettings({
     ...keys,
@@ -33,6 +34,7 @@ for (const [name, env] of [
   ['a base URL with a query', { ...keys, DOKU_BASE_URL: 'https://api.doku.com/?x=1' }],
   ['zero minutes to pay', { ...keys, DOKU_PAYMENT_DUE_MINUTES: '0' }],
   ['minutes that are no number', { ...keys, DOKU_PAYMENT_DUE_MINUTES: 'sejam' }],
+  ['a notification window of no minutes', { ...keys, DOKU_NOTIFICATION_WINDOW_MINUTES: '0' }],
 ] as const) {
   test(`${name} stops the start, without quoting the key`, () => {
     assert.throws(
@@ -50,6 +52,28 @@ test('in production without DOKU keys the server will not take simulated payment
   assert.equal(readPaymentSettings({ NODE_ENV: 'production', ...keys }).doku?.clientId, 'MCH-0001');
   await assert.rejects(startTestServer({ env: { NODE_ENV: 'production' } }), /PAYMENT_SIMULATOR=on/);
 });
+
+// Only the two names that say so run the simulator without being asked; a misspelt production does not.
+const modes: Array<[string | undefined, 'simulator' | 'refused']> = [
+  [undefined, 'simulator'],
+  ['', 'simulator'],
+  ['development', 'simulator'],
+  ['test', 'simulator'],
+  ['production', 'refused'],
+  ['Production', 'refused'],
+  ['prod', 'refused'],
+  ['staging', 'refused'],
+  ['Development', 'refused'],
+  [' development', 'refused'],
+];
+
+for (const [mode, expected] of modes) {
+  test(`NODE_ENV ${mode === undefined ? 'unset' : JSON.stringify(mode)} without DOKU keys: ${expected}`, () => {
+    const env = mode === undefined ? {} : { NODE_ENV: mode };
+    if (expected === 'simulator') assert.deepEqual(readPaymentSettings(env), { doku: undefined });
+    else assert.throws(() => readPaymentSettings(env), /PAYMENT_SIMULATOR=on/);
+  });
+}
 
 test("the simulator's pages say plainly that they are a simulation", async () => {
   const server = await startTestServer();

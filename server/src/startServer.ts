@@ -2,10 +2,20 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { readConfig, type ServerConfig } from './config.js';
-import { connectDatabase } from './db/openDatabase.js';
+import {
+  readAccountSettings,
+  readConfig,
+  readDatabaseSettings,
+  readHttpSettings,
+  readPasswordHashSettings,
+  type ServerConfig,
+} from './config.js';
+import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
 import { seed } from './db/seed.js';
+import { guardConnections } from './http/connectionGuard.js';
+import { tightenFolder } from './paths.js';
+import { limitPasswordHashing } from './services/passwordHash.js';
 
 export interface StartOptions extends Partial<ServerConfig> {
   logger?: boolean;
@@ -32,6 +42,7 @@ export function paymentsLine(gateway: string): string {
 function restrictSqliteFile(file: string): void {
   if (file === ':memory:') return;
   mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  tightenFolder(path.dirname(file));
   closeSync(openSync(file, 'a', 0o600));
   chmodSync(file, 0o600);
 }
@@ -45,16 +56,36 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { logger, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
   if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
-  const { db, kind } = connectDatabase(config);
+  // Mails there carry sign-in codes; the folder is made 0700 when the first one is written.
+  const account = readAccountSettings();
+  if (!account.smtpUrl) tightenFolder(account.mailOutboxDir);
+  const hashing = readPasswordHashSettings();
+  const database = readDatabaseSettings();
+  // Until the app's logger exists there is nobody to tell; dropped connections are replaced either way.
+  let connectionLost: (error: Error) => void = () => undefined;
+  const { db, kind } = connectDatabase(config, {
+    ...database,
+    onConnectionError: (error) => connectionLost(error),
+  });
   try {
-    await migrate(db, kind);
-    await seed(db);
+    // Without the query time limit: a migration may rightly take longer than any request.
+    const setup = config.databaseUrl ? openPostgres(config.databaseUrl) : db;
+    try {
+      await migrate(setup, kind);
+      await seed(setup);
+    } finally {
+      if (setup !== db) await setup.destroy();
+    }
+    // After the seed, whose few hashes run at once, so no setting can refuse them.
+    limitPasswordHashing(hashing);
     const app = await buildApp({
       db,
       publicUrl: config.publicUrl,
       webDist: config.webDist,
       logger: logger ?? false,
     });
+    guardConnections(app.server, readHttpSettings());
+    connectionLost = (error) => app.log.warn({ err: error }, 'database connection lost');
     try {
       await app.listen({ port: config.port, host: config.host });
     } catch (error) {

@@ -64,6 +64,12 @@ function statementName(text: string): string | undefined {
   return name;
 }
 
+// A query that timed out may still be running, and its late answer would be read as the next one's: the
+// connection is ended, and the pool discards an ending connection when it is released.
+function dropIfTimedOut(client: PoolClient, error: unknown): void {
+  if (error instanceof Error && error.message === 'Query read timeout') client.end().catch(() => undefined);
+}
+
 function prepareByText(client: PoolClient): void {
   const original = client.query.bind(client) as (...args: unknown[]) => unknown;
   client.query = ((...args: unknown[]) => {
@@ -72,22 +78,50 @@ function prepareByText(client: PoolClient): void {
       typeof text === 'string' && Array.isArray(values) && values.length > 0
         ? statementName(text)
         : undefined;
-    return name === undefined ? original(...args) : original({ name, text, values }, ...args.slice(2));
+    const result =
+      name === undefined ? original(...args) : original({ name, text, values }, ...args.slice(2));
+    if (result instanceof Promise) result.catch((error: unknown) => dropIfTimedOut(client, error));
+    return result;
   }) as PoolClient['query'];
 }
 
-export function openPostgres(connectionString: string): Kysely<Database> {
+export interface PostgresOptions {
+  /** Longest wait for a new connection, so an unreachable server fails a request instead of holding it. */
+  connectTimeoutMs?: number;
+  /** Longest wait for a query's answer; the connection that waited is dropped, since its state is unknown. */
+  queryTimeoutMs?: number;
+  /** Told of connections the server ended (a restart, a failover); the pool replaces them on demand. */
+  onConnectionError?: (error: Error) => void;
+}
+
+export function openPostgres(connectionString: string, options: PostgresOptions = {}): Kysely<Database> {
+  const report = options.onConnectionError ?? (() => undefined);
   // The driver loads on first use, so a server on SQLite never loads it.
   const pool = async () => {
-    const created = new (await import('pg')).default.Pool({ connectionString });
-    created.on('connect', prepareByText);
+    const created = new (await import('pg')).default.Pool({
+      connectionString,
+      connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+      query_timeout: options.queryTimeoutMs,
+      // Finds a peer that vanished without closing (a failed-over host) while a connection idles.
+      keepAlive: true,
+    });
+    // An 'error' event nobody listens to ends the process: the pool emits one for an idle connection the
+    // server ended, and a connection emits its own while a request holds it.
+    created.on('error', report);
+    created.on('connect', (client) => {
+      client.on('error', report);
+      prepareByText(client);
+    });
     return created;
   };
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
-export function connectDatabase(settings: { databaseUrl?: string; sqlitePath: string }): DatabaseHandle {
+export function connectDatabase(
+  settings: { databaseUrl?: string; sqlitePath: string },
+  postgres: PostgresOptions = {},
+): DatabaseHandle {
   return settings.databaseUrl
-    ? { db: openPostgres(settings.databaseUrl), kind: 'postgres' }
+    ? { db: openPostgres(settings.databaseUrl, postgres), kind: 'postgres' }
     : { db: openDatabase(settings.sqlitePath), kind: 'sqlite' };
 }

@@ -195,6 +195,12 @@ export interface RateEventsTable {
   at: string;
 }
 
+/** A DOKU notification acted on, by its Request-Id: a second one with that id is a replay. */
+export interface DokuNoticesTable {
+  request_id: string;
+  received_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -215,4 +221,5 @@ export interface Database {
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;
   rate_events: RateEventsTable;
+  doku_notices: DokuNoticesTable;
 }

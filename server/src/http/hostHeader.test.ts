@@ -38,6 +38,8 @@ const malformedHosts: Array<[string, string]> = [
   ['two hosts in one', 'Host: velanto.test, jahat.test\r\n'],
   ['brackets around no IPv6 address', 'Host: [velanto.test]\r\n'],
   ['a query', 'Host: velanto.test?x=1\r\n'],
+  ['two Host lines', 'Host: velanto.test\r\nHost: jahat.test\r\n'],
+  ['the same Host twice', 'Host: velanto.test\r\nhost: velanto.test\r\n'],
 ];
 
 const routes = ['/public/classes/home', '/public/user-details', '/site/', '/pay/VLO-0', '/public/nothing'];

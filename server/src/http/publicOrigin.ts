@@ -22,6 +22,16 @@ export function isWellFormedHost(host: string): boolean {
 
 const badHost = 'Header Host tidak valid.';
 
+// Node keeps the first of two Host lines, while a proxy or cache in front may have gone by the second.
+function hostLines(raw: string[]): number {
+  let count = 0;
+  for (let index = 0; index < raw.length; index += 2) {
+    const name = raw[index]!;
+    if (name.length === 4 && name.toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
 /**
  * Refuses a request whose Host cannot name this server, before anything builds a link or an origin from
  * it; a request without one (HTTP/1.0) is served only when PUBLIC_URL says where the server is.
@@ -35,7 +45,10 @@ export function registerPublicOrigin(app: FastifyInstance, publicUrl: string | u
   // A callback hook rather than an async one: it runs on every request and has nothing to wait for.
   app.addHook('onRequest', (request, _reply, done) => {
     const host = request.headers.host === undefined ? undefined : request.host;
-    const wellFormed = host === undefined ? publicUrl !== undefined : isWellFormedHost(host);
+    const wellFormed =
+      host === undefined
+        ? publicUrl !== undefined
+        : isWellFormedHost(host) && hostLines(request.raw.rawHeaders) === 1;
     const knownScheme = request.protocol === 'http' || request.protocol === 'https';
     done(wellFormed && knownScheme ? undefined : new Refusal(400, badHost));
   });

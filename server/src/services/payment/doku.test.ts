@@ -11,7 +11,13 @@ import { openDatabase } from '../../db/openDatabase.js';
 import { serverRoot } from '../../paths.js';
 import { createMember, getJson, messageOf, postAs, send, writeCounts } from '../../testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from '../../testSupport/testServer.js';
-import { dokuDigest, dokuSignature, verifyDokuSignature, type SignedRequestParts } from './dokuSignature.js';
+import {
+  dokuDigest,
+  dokuSignature,
+  dokuTimestamp,
+  verifyDokuSignature,
+  type SignedRequestParts,
+} from './dokuSignature.js';
 
 const clientId = 'MCH-0001-10791114622547';
 const secretKey = 'SK-rahasia-uji-9f3c2a71';
@@ -129,12 +135,13 @@ function signedNotice(
   body: unknown,
   secret = secretKey,
   id = clientId,
+  { sentAt = new Date(), requestId = `notif-${Math.random()}` } = {},
 ): Record<string, string> & { body: string } {
   const text = JSON.stringify(body);
   const parts = {
     clientId: id,
-    requestId: `notif-${Math.random()}`,
-    timestamp: '2025-01-27T03:24:23Z',
+    requestId,
+    timestamp: dokuTimestamp(sentAt),
     target: '/pay/doku/notifications',
     body: text,
   };
@@ -272,8 +279,31 @@ describe('paying through DOKU Checkout', () => {
     const lessons = await getJson<Array<{ video: string }>>(server.base, '/public/lessons/1', buyer.headers);
     assert.equal(lessons.filter((lesson) => lesson.video !== '').length, 1);
 
+    const minute = 60_000;
+    const outOfTime: Array<[string, Date]> = [
+      ['sent 11 minutes ago', new Date(Date.now() - 11 * minute)],
+      ['dated 11 minutes ahead', new Date(Date.now() + 11 * minute)],
+    ];
+    for (const [name, sentAt] of outOfTime) {
+      const reply = await notify(signedNotice(body, secretKey, clientId, { sentAt }));
+      assert.equal(reply.status, 401, name);
+      assert.match(messageOf(reply), /kedaluwarsa/);
+    }
+    assert.equal(await statusOf(reference), 'pending');
+    assert.deepEqual(await writeCounts(server.db), counts);
+
     assert.equal((await notify(good)).status, 200);
-    assert.equal((await notify(good)).status, 200);
+    // The same delivery again, and another body under the same Request-Id: both replays.
+    const requestId = good['request-id']!;
+    const replays = [
+      good,
+      signedNotice({ ...body, transaction: { status: 'FAILED' } }, secretKey, clientId, { requestId }),
+    ];
+    for (const replay of replays) {
+      const reply = await notify(replay);
+      assert.equal(reply.status, 409, reply.text);
+      assert.match(messageOf(reply), /sudah diterima/);
+    }
     assert.equal(await statusOf(reference), 'paid');
     const opened = await getJson<Array<{ video: string }>>(server.base, '/public/lessons/1', buyer.headers);
     assert.ok(opened.every((lesson) => lesson.video !== ''));

@@ -92,6 +92,10 @@ export interface DokuNotice {
   amount: number;
   /** DOKU's transaction status: SUCCESS, FAILED, EXPIRED, PENDING and so on. */
   status: string;
+  /** Signed with the body: a second notification with the same id is a replay. */
+  requestId: string;
+  /** When DOKU says it sent it (Request-Timestamp); undefined when that is no time. */
+  sentAt: Date | undefined;
 }
 
 export type NoticeCheck = { notice: DokuNotice } | { status: number; message: string };
@@ -139,5 +143,16 @@ export function readDokuNotice(
   if (typeof invoiceNumber !== 'string' || !Number.isFinite(amount) || typeof status !== 'string') {
     return { status: 422, message: 'Notifikasi tanpa nomor tagihan, jumlah atau status.' };
   }
-  return { notice: { invoiceNumber, amount, status } };
+  const sentAt = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/.test(timestamp!)
+    ? new Date(timestamp!)
+    : undefined;
+  return {
+    notice: {
+      invoiceNumber,
+      amount,
+      status,
+      requestId: requestId!,
+      sentAt: sentAt && !Number.isNaN(sentAt.getTime()) ? sentAt : undefined,
+    },
+  };
 }
