@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import {
   readAbuseLimits,
   readAccountSettings,
+  readAppLinkSettings,
   readHttpSettings,
   readPaymentSettings,
   type HttpSettings,
@@ -16,6 +17,7 @@ import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
+import { registerAppLinks } from './routes/appLinks.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
 import { registerLearning } from './routes/learning.js';
 import { registerPublicImages } from './routes/publicImages.js';
@@ -58,6 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const httpSettings = readHttpSettings();
   const account = readAccountSettings();
   const payment = readPaymentSettings();
+  const appLinks = readAppLinkSettings();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
     logger: options.logger ? { level: 'warn' } : false,
@@ -104,6 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);
+  registerAppLinks(app, appLinks);
   if (options.webDist) await registerWebApp(app, options.webDist);
   app.decorate('gatewayName', gateway.name);
   return app;
