@@ -5,7 +5,12 @@ import { WebView } from 'react-native-webview';
 import { colors } from '@/theme';
 
 import { addressKind, openOutsideApp } from './paymentPageLinks';
-import type { PaymentPageComponent, PaymentPageProps, UseAppResumed } from './paymentPageTypes';
+import type {
+  LeavePaymentHistory,
+  PaymentPageComponent,
+  PaymentPageProps,
+  UseAppResumed,
+} from './paymentPageTypes';
 
 // Every address comes to the page's own rule below; the library's default sends other schemes
 // through `canOpenURL`, which answers false for any app the build has not declared.
@@ -50,6 +55,8 @@ function PaymentWebView({ address, onNavigationRequest, onPageStarted, onProgres
     />
   );
 }
+
+export const leavePaymentHistory: LeavePaymentHistory = (then) => then();
 
 export const useAppResumed: UseAppResumed = (onResume) => {
   const latest = useRef(onResume);

@@ -21,3 +21,10 @@ export type PaymentPageComponent = (props: PaymentPageProps) => ReactElement;
 
 /** Calls `onResume` each time the app comes back to the foreground; other changes are ignored. */
 export type UseAppResumed = (onResume: () => void) => void;
+
+/**
+ * Runs `then`, which leaves the payment screen for another route, once the browser's history is
+ * ready for it (on the web the frame's pages share entries with "/payment"; phones have nothing
+ * to do).
+ */
+export type LeavePaymentHistory = (then: () => void) => void;

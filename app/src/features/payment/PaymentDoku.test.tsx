@@ -24,6 +24,7 @@ jest.mock('@/platform/paymentPage', () => {
     useAppResumed: (onResume: () => void) => {
       page.resume = onResume;
     },
+    leavePaymentHistory: (then: () => void) => then(),
   };
 });
 
