@@ -136,6 +136,21 @@ test.each([
   },
 );
 
+test.each([
+  ['an e-wallet', EWALLET],
+  [
+    'an intent link without a fallback page or a store',
+    'intent://scan/#Intent;scheme=dana;package=id.dana;end',
+  ],
+])('%s that no app takes is reported as missing', async (_what, url) => {
+  installed = () => false;
+  const missing: string[] = [];
+  await showPage('android', { onAppMissing: (address) => missing.push(address) });
+  expect(await ask(url)).toBe(false);
+  await act(async () => undefined);
+  expect(missing).toEqual([url]);
+});
+
 test('an intent link whose app is missing loads its fallback page in the payment page', async () => {
   installed = (url) => !url.startsWith('gojek:');
   const calls = await showPage('android');

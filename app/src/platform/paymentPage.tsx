@@ -22,7 +22,13 @@ export const PaymentPage: PaymentPageComponent = (props) => (
   <PaymentWebView key={props.loadCount} {...props} />
 );
 
-function PaymentWebView({ address, onNavigationRequest, onPageStarted, onProgress }: PaymentPageProps) {
+function PaymentWebView({
+  address,
+  onNavigationRequest,
+  onPageStarted,
+  onProgress,
+  onAppMissing,
+}: PaymentPageProps) {
   // An intent link's fallback page replaces the page, as it would in the browser.
   const [shown, setShown] = useState(address);
   return (
@@ -42,7 +48,11 @@ function PaymentWebView({ address, onNavigationRequest, onPageStarted, onProgres
           if (topFrame) onNavigationRequest(request.url);
           return true;
         }
-        if (kind === 'app' && topFrame) void openOutsideApp(request.url, setShown);
+        if (kind === 'app' && topFrame) {
+          void openOutsideApp(request.url, setShown).then((opened) => {
+            if (!opened) onAppMissing?.(request.url);
+          });
+        }
         return false;
       }}
       onLoadStart={({ nativeEvent }) => {

@@ -77,18 +77,16 @@ async function tryOpen(address: string | undefined): Promise<boolean> {
  * Hands a link of the payment page to the app it names (an e-wallet, a bank). `canOpenURL` is
  * not asked: it answers false for every scheme the build has not declared, while `openURL` works
  * for any installed app. An `intent://` link falls back to its page (loaded in the payment page,
- * which stays on the road to the success address) and then to the app's store page.
+ * which stays on the road to the success address) and then to the app's store page. Resolves
+ * false when nothing took the link.
  */
-export async function openOutsideApp(address: string, loadInPage: (page: string) => void): Promise<void> {
+export async function openOutsideApp(address: string, loadInPage: (page: string) => void): Promise<boolean> {
   const intent = intentTargets(address);
-  if (intent === undefined) {
-    if (!(await tryOpen(address))) console.warn(`No app opens ${address}`);
-    return;
-  }
-  if (await tryOpen(intent.app)) return;
+  if (intent === undefined) return tryOpen(address);
+  if (await tryOpen(intent.app)) return true;
   if (intent.fallback !== undefined) {
     loadInPage(intent.fallback);
-    return;
+    return true;
   }
-  if (!(await tryOpen(intent.store))) console.warn(`No app opens ${address}`);
+  return tryOpen(intent.store);
 }

@@ -14,6 +14,8 @@ export type PaymentPageProps = {
   onPageStarted?: (address: string) => void;
   /** Loading progress in percent. */
   onProgress?: (percent: number) => void;
+  /** Phones: the page handed a link to another app (an e-wallet) that no app on the phone took. */
+  onAppMissing?: (address: string) => void;
 };
 
 /** The payment service's page, filling the box it is placed in. */
