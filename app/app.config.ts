@@ -116,6 +116,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withPaymentAppQueries',
       // Firebase's iOS SDK comes as Swift packages, which link only into dynamic frameworks.
+      // Hermes V1, the default, stays on: the README's "What the phone builds carry" says why.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       googleSignInPlugin(process.env.GOOGLE_IOS_CLIENT_ID),
       ...(pushOn ? firebasePlugins : []),
