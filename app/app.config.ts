@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinkConfig, appLinkHost } from './plugins/appLinks.js';
 import { pushFiles, pushOffNotice } from './plugins/pushFiles.js';
+import { PAYMENT_APP_SCHEMES } from './plugins/withPaymentAppQueries.js';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -8,6 +10,18 @@ type Plugins = NonNullable<ExpoConfig['plugins']>;
 const NOTIFICATION_CHANNEL = 'velanto';
 
 const NOTIFICATION_ICON_FILE = 'assets/notification/icon_notif-xxxhdpi.png';
+
+const BRAND_BLUE = '#0074C0';
+
+/**
+ * The template's permissions the app has no use for: overlays over other apps and shared
+ * storage. INTERNET and VIBRATE stay (notifications vibrate on Android 7, before channels).
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
 
@@ -48,6 +62,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const push = pushFiles(process.env, projectRoot);
   if (push.kind === 'off') noticeOnce(pushOffNotice(push.reason));
   const pushOn = push.kind === 'configured';
+  // Shared web addresses of the app's screens open the app, once the API is on https.
+  const links = appLinkConfig(appLinkHost(process.env.EXPO_PUBLIC_API_BASE_URL));
 
   return {
     name: 'Velanto',
@@ -61,14 +77,19 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.velanto.id',
       versionCode: 1,
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0074C0' },
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: BRAND_BLUE },
       // Android 13 and later show no notification without this runtime permission.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: links.intentFilters,
       ...(pushOn ? { googleServicesFile: push.androidFile } : {}),
     },
     ios: {
       bundleIdentifier: 'com.velanto.id',
       buildNumber: '1',
+      associatedDomains: links.associatedDomains,
+      // The payment page hands payments to these apps.
+      infoPlist: { LSApplicationQueriesSchemes: PAYMENT_APP_SCHEMES },
       ...(pushOn ? { googleServicesFile: push.iosFile } : {}),
     },
     web: {
@@ -78,14 +99,26 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // The pages are in Indonesian; screen readers and translators go by this.
       lang: 'id',
       favicon: './assets/favicon.png',
-      themeColor: '#0074C0',
+      themeColor: BRAND_BLUE,
     },
     extra: { pushConfigured: pushOn },
     plugins: [
       'expo-secure-store',
       'expo-font',
       'expo-web-browser',
+      // Drawn by scripts/makeAppAssets.mjs: the white mark on the brand blue.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          backgroundColor: BRAND_BLUE,
+          resizeMode: 'contain',
+        },
+      ],
+      './plugins/withPaymentAppQueries',
       // Firebase's iOS SDK comes as Swift packages, which link only into dynamic frameworks.
+      // Hermes V1, the default, stays on: the README's "What the phone builds carry" says why.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       googleSignInPlugin(process.env.GOOGLE_IOS_CLIENT_ID),
       ...(pushOn ? firebasePlugins : []),

@@ -904,3 +904,47 @@ mkdirSync(out + 'notification', { recursive: true });
 for (const [density, px] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
   await png(notifIcon(px), `notification/icon_notif-${density}.png`);
 }
+
+/* ---------- splash screen ---------- */
+
+// The one-colour mark, cut out of white, on the brand blue that app.config.ts gives the splash;
+// the flag keeps its orange.
+await png(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">${markBody('s', false)}
+  <path d="M640 250 L790 210 L750 360 Z" fill="${ORANGE}"/>
+</svg>`,
+  'splash-icon.png',
+  { width: 640 },
+);
+
+/* ---------- icons on phones ---------- */
+
+// Phones draw each icon from a picture of the same outlines the web draws as SVG (tinted when
+// shown), instead of carrying two whole icon fonts. A 72-point box covers the largest use.
+const ICON_POINTS = 72;
+const { tsImport } = await import('tsx/esm/api');
+const { MATERIAL_PATHS, TAB_SHAPES } = await tsImport('../app/src/widgets/iconShapes.ts', import.meta.url);
+
+function iconSvg(name, px) {
+  const open = (grid) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${grid} ${grid}">`;
+  if (name in MATERIAL_PATHS) return `${open(24)}<path d="${MATERIAL_PATHS[name]}" fill="#000"/></svg>`;
+  const paths = TAB_SHAPES[name].map(({ d, outline }) => {
+    if (outline === undefined) return `<path d="${d}" fill="#000"/>`;
+    const join = outline === 'round' ? 'round' : 'miter';
+    const cap = outline === 'round' ? 'round' : 'butt';
+    return `<path d="${d}" fill="none" stroke="#000" stroke-width="32" stroke-linecap="${cap}" stroke-linejoin="${join}" stroke-miterlimit="10"/>`;
+  });
+  return `${open(512)}${paths.join('')}</svg>`;
+}
+
+mkdirSync(out + 'icons', { recursive: true });
+for (const name of [...Object.keys(TAB_SHAPES), ...Object.keys(MATERIAL_PATHS)]) {
+  for (const [suffix, scale] of [
+    ['', 1],
+    ['@2x', 2],
+    ['@3x', 3],
+  ]) {
+    await png(iconSvg(name, ICON_POINTS * scale), `icons/${name}${suffix}.png`);
+  }
+}

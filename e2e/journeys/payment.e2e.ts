@@ -129,6 +129,37 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   await expect(page.getByText('Silahkan Subscribe untuk mengakses konten')).toBeHidden();
 });
 
+test('one browser back from a payment page that has moved on returns to the plans', async ({
+  page,
+  request,
+}) => {
+  await openPlans(page, request, 'backer');
+  const card = page.getByTestId('plan-card').first();
+  await card.getByRole('button', { name: /^Subscribe / }).click();
+  await terms(page).click();
+  await payment(page).click();
+  await expect(page).toHaveURL(/\/payment\?url=/);
+  const frame = page.frameLocator('iframe[title="Pembayaran"]');
+  await expect(frame.getByRole('heading', { name: 'Selesaikan Pembayaran' })).toBeVisible();
+  // The payment service's pages go on to further pages of their own, each a new entry in the tab's history.
+  for (const step of ['metode', 'konfirmasi']) {
+    await frame.locator('body').evaluate((body, next) => {
+      const link = document.createElement('a');
+      link.href = `${location.pathname}?langkah=${next}`;
+      link.textContent = `Lanjut ke ${next}`;
+      body.append(link);
+    }, step);
+    await frame.getByRole('link', { name: `Lanjut ke ${step}` }).click();
+    await expect(frame.getByRole('link', { name: `Lanjut ke ${step}` })).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: 'Selesaikan Pembayaran' })).toBeVisible();
+  }
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/subscriptions$/);
+  await expect(page.getByText('Subscribe Sekarang')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test('"/payment" with an address from elsewhere shows the fallback page and loads nothing', async ({
   page,
 }) => {

@@ -30,6 +30,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 delete env.GOOGLE_SERVICES_JSON;
 delete env.GOOGLE_SERVICE_INFO_PLIST;
 delete env.GOOGLE_IOS_CLIENT_ID;
+delete env.EXPO_PUBLIC_API_BASE_URL;
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
@@ -103,6 +104,61 @@ function checkCommon(label) {
   );
 }
 
+const LINK_HOST = 'app.velanto.example';
+const PAYMENT_SCHEMES = ['shopeeid', 'gojek', 'dana', 'ovo', 'linkaja', 'akulaku', 'kredivo'];
+const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+
+/** Release hygiene and the payment page's other apps, whatever the build's settings. */
+function checkHygiene(label) {
+  const manifest = read(MANIFEST);
+  for (const permission of BLOCKED) {
+    check(
+      `${label}: ${permission} is removed from the manifest`,
+      new RegExp(`android.permission.${permission}"[^>]*tools:node="remove"`).test(manifest),
+    );
+  }
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  const plist = read('ios/Velanto/Info.plist');
+  const iosSchemes =
+    plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  for (const scheme of PAYMENT_SCHEMES) {
+    check(`${label}: <queries> lets the app see ${scheme}`, queries.includes(`android:scheme="${scheme}"`));
+    check(`${label}: iOS may ask about ${scheme}`, iosSchemes.includes(`<string>${scheme}</string>`));
+  }
+  check(
+    `${label}: the splash screen is brand blue`,
+    /name="splashscreen_background">#0074C0</i.test(read('android/app/src/main/res/values/colors.xml')),
+  );
+}
+
+/** With an https API the host's screen addresses open the app; without one nothing is claimed. */
+function checkAppLinks(label, host) {
+  const filter = read(MANIFEST).match(
+    /<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/,
+  )?.[0];
+  const entitlements = read('ios/Velanto/Velanto.entitlements');
+  if (host === undefined) {
+    check(`${label}: no verified link filter`, filter === undefined);
+    check(`${label}: no associated domains`, !entitlements.includes('applinks:'));
+    return;
+  }
+  for (const path of ['/', '/detail', '/detail-event', '/tutordetail', '/all-forum']) {
+    check(
+      `${label}: https://${host}${path} opens the app on Android`,
+      filter?.includes(`<data android:scheme="https" android:host="${host}" android:path="${path}"/>`) ===
+        true,
+    );
+  }
+  check(
+    `${label}: the API and the website stay in the browser`,
+    !/android:path(Prefix)?="\/(public|site|page)/.test(filter ?? ''),
+  );
+  check(
+    `${label}: iOS lets ${host} open the app`,
+    entitlements.includes(`<string>applinks:${host}</string>`),
+  );
+}
+
 /** What `extra.pushConfigured` says in the config the bundles embed. */
 function pushConfigured(name, extraEnv) {
   const output = run(name, ['npx', 'expo', 'config', '--type', 'public', '--json'], extraEnv);
@@ -112,7 +168,10 @@ function pushConfigured(name, extraEnv) {
 const IOS_CLIENT = '111111111111-setting';
 
 function pushOff() {
-  const iosClient = { GOOGLE_IOS_CLIENT_ID: `${IOS_CLIENT}.apps.googleusercontent.com` };
+  const iosClient = {
+    GOOGLE_IOS_CLIENT_ID: `${IOS_CLIENT}.apps.googleusercontent.com`,
+    EXPO_PUBLIC_API_BASE_URL: `https://${LINK_HOST}/public`,
+  };
   const output = run(
     'prebuild-push-off',
     ['npx', 'expo', 'prebuild', '--platform', 'all', '--no-install'],
@@ -120,6 +179,8 @@ function pushOff() {
   );
   checkCommon('push off');
   checkIosPush('push off', false);
+  checkHygiene('push off');
+  checkAppLinks('push off', LINK_HOST);
   check(
     'push off: Google Sign-In returns to the app through GOOGLE_IOS_CLIENT_ID',
     read('ios/Velanto/Info.plist').includes(`com.googleusercontent.apps.${IOS_CLIENT}`),
@@ -199,6 +260,8 @@ function pushOn() {
   );
   checkCommon('push on');
   checkIosPush('push on', true);
+  checkHygiene('push on');
+  checkAppLinks('push on', undefined);
   check('push on: the build does not say push is off', !output.includes('Push messages are off'));
   check(
     'push on: no plugin warns about a missing notification icon',

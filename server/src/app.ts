@@ -5,6 +5,7 @@ import {
   readAbuseLimits,
   readAccountSettings,
   readAppTimeZone,
+  readAppLinkSettings,
   readHttpSettings,
   readPaymentSettings,
   type HttpSettings,
@@ -17,6 +18,7 @@ import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
+import { registerAppLinks } from './routes/appLinks.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
 import { registerLearning } from './routes/learning.js';
 import { registerPublicImages } from './routes/publicImages.js';
@@ -60,6 +62,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const account = readAccountSettings();
   const payment = readPaymentSettings();
   const timeZone = readAppTimeZone();
+  const appLinks = readAppLinkSettings();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
     logger: options.logger ? { level: 'warn' } : false,
@@ -107,6 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);
+  registerAppLinks(app, appLinks);
   if (options.webDist) await registerWebApp(app, options.webDist);
   app.decorate('gatewayName', gateway.name);
   return app;

@@ -337,3 +337,28 @@ export function readPasswordHashSettings(env: NodeJS.ProcessEnv = process.env): 
     queued: whole('PASSWORD_HASH_QUEUE', 16, 0),
   };
 }
+
+export interface AppLinkSettings {
+  /** SHA-256 fingerprints of the Android signing certificates, as "AB:CD:…"; empty: no assetlinks.json. */
+  androidCertSha256: string[];
+  /** The Apple developer team that signs the iOS app; undefined: no apple-app-site-association. */
+  iosTeamId: string | undefined;
+}
+
+// Both files are read by the phones' systems, which tell the app's links from other sites' by them.
+export function readAppLinkSettings(env: NodeJS.ProcessEnv = process.env): AppLinkSettings {
+  const teamId = env.IOS_TEAM_ID?.trim() || undefined;
+  if (teamId !== undefined && !/^[A-Z0-9]{10}$/.test(teamId)) {
+    throw new Error(`IOS_TEAM_ID must be 10 capital letters or digits, got "${teamId}"`);
+  }
+  return { androidCertSha256: readList(env.ANDROID_CERT_SHA256).map(readFingerprint), iosTeamId: teamId };
+}
+
+// keytool prints "AB:CD:…"; the hex alone is accepted too, and written back the way Android compares it.
+function readFingerprint(text: string): string {
+  const hex = text.replaceAll(':', '').toUpperCase();
+  if (!/^[0-9A-F]{64}$/.test(hex)) {
+    throw new Error(`ANDROID_CERT_SHA256 must list SHA-256 fingerprints (32 hex bytes each), got "${text}"`);
+  }
+  return hex.match(/../g)!.join(':');
+}

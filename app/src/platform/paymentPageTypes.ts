@@ -14,6 +14,8 @@ export type PaymentPageProps = {
   onPageStarted?: (address: string) => void;
   /** Loading progress in percent. */
   onProgress?: (percent: number) => void;
+  /** Phones: the page handed a link to another app (an e-wallet) that no app on the phone took. */
+  onAppMissing?: (address: string) => void;
 };
 
 /** The payment service's page, filling the box it is placed in. */
@@ -21,3 +23,10 @@ export type PaymentPageComponent = (props: PaymentPageProps) => ReactElement;
 
 /** Calls `onResume` each time the app comes back to the foreground; other changes are ignored. */
 export type UseAppResumed = (onResume: () => void) => void;
+
+/**
+ * Runs `then`, which leaves the payment screen for another route, once the browser's history is
+ * ready for it (on the web the frame's pages share entries with "/payment"; phones have nothing
+ * to do).
+ */
+export type LeavePaymentHistory = (then: () => void) => void;

@@ -20,8 +20,17 @@ function screenLinks(): Record<string, ScreenLink | string> {
   return screens;
 }
 
+/**
+ * The app's own scheme, and the web build's origin once the API is on https: the build declares
+ * that host's screen addresses as links the app opens, so each must land on the same screen.
+ */
+export function linkPrefixes(apiBaseUrl: string | undefined): string[] {
+  const https = /^https:\/\/[^/?#@]+/i.exec(apiBaseUrl?.trim() ?? '');
+  return https ? ['velanto://', https[0].toLowerCase()] : ['velanto://'];
+}
+
 /** Every route has its own web address; arguments travel in the query ("/detail?id=7"). */
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ['velanto://'],
+  prefixes: linkPrefixes(process.env.EXPO_PUBLIC_API_BASE_URL),
   config: { screens: screenLinks() },
 };

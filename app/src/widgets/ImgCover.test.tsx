@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { drawnIcons } from '@/testing/drawnIcons.testing';
 import { ImgCover } from '@/widgets/ImgCover';
 
 function shownStates(): string[] {
@@ -23,11 +24,13 @@ test('shows the grey crossed-out picture when the picture cannot be loaded', asy
   await fireEvent(screen.getByTestId('img-cover-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
   expect(shownStates()).toEqual(['img-cover-error']);
-  expect(within(screen.getByTestId('img-cover-error')).getByText(/.+/)).toHaveStyle({
-    fontSize: 40,
-    color: '#7F8FA6',
-    margin: 14,
-  });
+  expect(drawnIcons(screen.getByTestId('img-cover-error'))).toEqual([
+    {
+      icon: 'hide-image',
+      hidden: expect.any(Boolean),
+      style: expect.objectContaining({ width: 40, height: 40, tintColor: '#7F8FA6', margin: 14 }),
+    },
+  ]);
 });
 
 test.each(['', '  '])('an empty address %p shows the error icon at once', async (url) => {

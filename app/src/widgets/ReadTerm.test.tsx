@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLink } from '@/platform/linkOpener';
+import { drawnIcons } from '@/testing/drawnIcons.testing';
 import { ReadTerm } from '@/widgets/ReadTerm';
 
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
@@ -19,7 +20,7 @@ test.each([false, true])(
     expect(onChanged).toHaveBeenCalledTimes(1);
     if (value) expect(box).toBeChecked();
     else expect(box).not.toBeChecked();
-    expect(within(box).queryByText(/.+/) !== null).toBe(value);
+    expect(drawnIcons(box).map(({ icon }) => icon)).toEqual(value ? ['check'] : []);
   },
 );
 

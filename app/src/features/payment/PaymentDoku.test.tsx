@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PaymentPageProps } from '@/platform/paymentPageTypes';
 import { replaceAllWith } from '@/routes/navigator';
+import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { ConfirmThankBook } from './ConfirmThankBook';
 import { PaymentDoku } from './PaymentDoku';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
+jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 jest.mock('@/routes/navigator', () => ({
   replaceAllWith: jest.fn(),
   goBack: jest.fn(),
@@ -24,6 +26,7 @@ jest.mock('@/platform/paymentPage', () => {
     useAppResumed: (onResume: () => void) => {
       page.resume = onResume;
     },
+    leavePaymentHistory: (then: () => void) => then(),
   };
 });
 
@@ -99,4 +102,14 @@ test('"Go Home" opens the frame with nothing left behind it', async () => {
   expect(screen.getByText('Thank you for subscribing')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
   expect(replaceAllWith).toHaveBeenCalledWith('/');
+});
+
+test('a payment app the phone does not have is said in a message bar, and the page stays', async () => {
+  await render(<PaymentDoku url={FIRST} />);
+  await act(() => props().onAppMissing?.('shopeeid://main?link=pay'));
+  expect(mysnackbar).toHaveBeenCalledWith(
+    'Aplikasi pembayaran tidak dapat dibuka. Pasang aplikasinya atau pilih cara bayar lain.',
+  );
+  expect(props().address).toBe(FIRST);
+  expect(replaceAllWith).not.toHaveBeenCalled();
 });

@@ -7,11 +7,15 @@ import { settings } from '@/core/config';
 import { PaymentPage, useAppResumed } from '@/platform/paymentPage';
 import { ErrorPage } from '@/routes/ErrorPage';
 import { colors } from '@/theme';
+import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { isPaymentAddressAllowed } from './paymentAddress';
 import { useSuccessStep } from './useSuccessStep';
 
 const TOP_SPACE = 30;
+
+const APP_MISSING_TEXT =
+  'Aplikasi pembayaran tidak dapat dibuka. Pasang aplikasinya atau pilih cara bayar lain.';
 
 /** The payment page of "/payment"; an address from anywhere but the backend or the payment service opens nothing. */
 export function PaymentDoku({ url }: { url: string }) {
@@ -33,6 +37,7 @@ function PaymentScreen({ url }: { url: string }) {
         address={url}
         loadCount={resumes}
         onNavigationRequest={onNavigationRequest}
+        onAppMissing={() => mysnackbar(APP_MISSING_TEXT)}
         onPageStarted={logging ? (address) => console.log(`Page started loading: ${address}`) : undefined}
         onProgress={
           logging ? (percent) => console.log(`WebView is loading (progress : ${percent}%)`) : undefined

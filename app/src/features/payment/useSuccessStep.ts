@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { leavePaymentHistory } from '@/platform/paymentPage';
 import { replaceAllWith } from '@/routes/navigator';
 
 /** The payment service lands here once a payment has gone through. */
@@ -8,7 +9,7 @@ export const SUCCESS_MARK = 'success/page';
 export const SUCCESS_DELAY_MS = 5000;
 
 function openThankYou(): void {
-  replaceAllWith('/confirm-thankyou');
+  leavePaymentHistory(() => replaceAllWith('/confirm-thankyou'));
 }
 
 /**

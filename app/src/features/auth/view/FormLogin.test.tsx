@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthInitial, AuthLoadFailure } from '@/features/auth/bloc/authStates';
+import { drawnIcons } from '@/testing/drawnIcons.testing';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { FormLogin } from './FormLogin';
@@ -41,8 +41,7 @@ async function fill(texts: Record<string, string>): Promise<void> {
 }
 
 const submit = (name: 'Login' | 'Register') => fireEvent.press(screen.getByRole('button', { name }));
-const glyph = (name: 'visibility' | 'visibility-off') =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+const drawnIcon = () => drawnIcons(screen.container).map(({ icon, hidden }) => ({ icon, hidden }));
 
 const REGISTRATION = {
   'Name Lengkap': 'Ani Lestari',
@@ -159,12 +158,11 @@ test('the eye shows a crossed eye while the password is masked and flips the mas
   const password = () => screen.getByLabelText('Password');
   expect(password()).toHaveProp('secureTextEntry', true);
   // The glyph is drawn but hidden from screen readers: the button's name is its label alone.
-  expect(screen.getByText(glyph('visibility-off'), { includeHiddenElements: true })).toBeOnTheScreen();
-  expect(screen.queryByText(glyph('visibility-off'))).toBeNull();
+  expect(drawnIcon()).toEqual([{ icon: 'visibility-off', hidden: true }]);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Tampilkan sandi' }));
   expect(password()).toHaveProp('secureTextEntry', false);
-  expect(screen.getByText(glyph('visibility'), { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(drawnIcon()).toEqual([{ icon: 'visibility', hidden: true }]);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan sandi' }));
   expect(password()).toHaveProp('secureTextEntry', true);
