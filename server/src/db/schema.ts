@@ -195,6 +195,13 @@ export interface RateEventsTable {
   at: string;
 }
 
+/** An address the user has signed in from; the hash covers the user id and the address together. */
+export interface SignInAddressesTable {
+  user_id: number;
+  address_hash: string;
+  signed_in_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -215,4 +222,5 @@ export interface Database {
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;
   rate_events: RateEventsTable;
+  sign_in_addresses: SignInAddressesTable;
 }

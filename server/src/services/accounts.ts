@@ -32,7 +32,9 @@ export class GoogleAccountRefused extends Error {}
 /**
  * The account of a Google identity: the one already linked to it, else the one with its address (linked
  * now), else a new one. An address Google has not verified links and creates nothing, or a stranger could
- * take over an account by naming its address.
+ * take over an account by naming its address. An account whose address was never confirmed may have been
+ * registered by anyone who typed it, so Google's owner of the address gets it, and the password and the
+ * sessions of whoever registered it stop working.
  */
 export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount, now: Date): Promise<number> {
   const linked = await db
@@ -48,12 +50,13 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
     return await db.transaction().execute(async (trx) => {
       const byEmail = await trx
         .selectFrom('users')
-        .select(['id', 'google_subject'])
+        .select(['id', 'google_subject', 'email_verified_at'])
         .where('email', '=', google.email)
         .executeTakeFirst();
       if (byEmail) {
         if (byEmail.google_subject !== null)
           throw new GoogleAccountRefused('address linked to another Google');
+        if (byEmail.email_verified_at === null) await dropUnconfirmedSignIns(trx, byEmail.id);
         await trx
           .updateTable('users')
           .set((eb) => ({
@@ -92,6 +95,39 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
     if (!row) throw error;
     return row.id;
   }
+}
+
+/** The password, tokens, open codes and known addresses of an account nobody has proven to own. */
+async function dropUnconfirmedSignIns(trx: Kysely<Database>, userId: number): Promise<void> {
+  // Conditional, and first: it waits for a password sign-in that holds the row, whose token then goes too.
+  const updated = await trx
+    .updateTable('users')
+    .set({ password_hash: null })
+    .where('id', '=', userId)
+    .where('email_verified_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(updated.numUpdatedRows) === 0) return;
+  await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('email_codes').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('sign_in_addresses').where('user_id', '=', userId).execute();
+}
+
+/**
+ * Holds the account's row until the transaction ends, if its password is still the one checked; false
+ * when it has changed (or gone) since.
+ */
+export async function holdPassword(
+  trx: Kysely<Database>,
+  userId: number,
+  checkedHash: string,
+): Promise<boolean> {
+  const held = await trx
+    .updateTable('users')
+    .set({ password_hash: checkedHash })
+    .where('id', '=', userId)
+    .where('password_hash', '=', checkedHash)
+    .executeTakeFirst();
+  return Number(held.numUpdatedRows) > 0;
 }
 
 export async function isEmailRegistered(db: Kysely<Database>, email: string): Promise<boolean> {
