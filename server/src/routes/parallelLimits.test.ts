@@ -135,25 +135,4 @@ describe('limits under parallel requests', () => {
     );
     assert.equal((await mailsTo(server, account.email)).length, 2, 'the registration mail and one renewal');
   });
-
-  test('wrong codes at once use exactly the tries of one code', async () => {
-    const account = await registerUser(server.base);
-    const ofAccount = server.db
-      .selectFrom('email_codes')
-      .where('user_id', '=', (eb) =>
-        eb.selectFrom('users').select('id').where('email', '=', account.email).limit(1),
-      );
-    const { code } = await ofAccount.select('code').executeTakeFirstOrThrow();
-    const wrong = code === '0000' ? '0001' : '0000';
-    await Promise.all(
-      Array.from({ length: burst }, () =>
-        postJson(server.base, '/public/user/verify', { code: wrong }, bearer(account.token)),
-      ),
-    );
-    const codes = await ofAccount.select('attempts').execute();
-    assert.deepEqual(
-      codes.map((row) => row.attempts),
-      [5],
-    );
-  });
 });

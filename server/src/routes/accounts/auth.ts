@@ -82,12 +82,12 @@ export function registerSignIn(
 
   async function withGoogle(request: FastifyRequest, body: Record<string, unknown>) {
     readInput(googleKind, body);
-    if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
-    const { token } = readInput(googleToken, body);
     // A refused token counts against the address like a wrong password; an accepted one is taken back.
     const counted = await attempt(db, [{ limiter: limits.signInAddress, key: request.ip }]);
     if (!counted.admitted) throw tooMany(counted.retryAfterMs);
     try {
+      if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
+      const { token } = readInput(googleToken, body);
       const account = await verifyGoogleAccessToken(settings.google, token);
       const reply = await signedIn(await userForGoogle(db, account, new Date()), request.ip);
       await counted.release();
@@ -101,6 +101,8 @@ export function registerSignIn(
       if (error instanceof GoogleRefusal || error instanceof GoogleAccountRefused) {
         throw new Refusal(401, 'Akun Google ini tidak dapat dipakai untuk masuk.');
       }
+      // Our own refusal of the request (no Google here, no token): not a failed sign-in.
+      if (error instanceof Refusal) await counted.release();
       throw error;
     }
   }
