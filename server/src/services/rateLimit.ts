@@ -51,8 +51,8 @@ export class RateLimiter {
     return row.id;
   }
 
-  async reset(key: string): Promise<void> {
-    await this.db
+  async reset(key: string, db: Kysely<Database> = this.db): Promise<void> {
+    await db
       .deleteFrom('rate_events')
       .where('bucket', '=', this.bucket)
       .where('key', '=', keyHash(key))
@@ -72,8 +72,11 @@ export type Attempt<T = undefined> =
       admitted: true;
       /** What the work given to the attempt returned. */
       value: T;
-      /** Takes the attempt's counts back, for an attempt that turned out not to count (a good password). */
-      release(): Promise<void>;
+      /**
+       * Takes the attempt's counts back, for an attempt that turned out not to count (a good password);
+       * in the caller's transaction when given one.
+       */
+      release(trx?: Kysely<Database>): Promise<void>;
     }
   | { admitted: false; retryAfterMs: number; refusedBy: RateLimiter[] };
 
@@ -128,8 +131,8 @@ export async function attempt<T = undefined>(
   return {
     admitted: true,
     value: outcome.value as T,
-    release: async () => {
-      await db.deleteFrom('rate_events').where('id', 'in', outcome.ids).execute();
+    release: async (trx = db) => {
+      await trx.deleteFrom('rate_events').where('id', 'in', outcome.ids).execute();
     },
   };
 }

@@ -68,13 +68,22 @@ export function registerSignIn(
   // Unknown addresses cost a hash check too, so the reply time does not tell which addresses exist.
   const decoyHash = hashPassword('decoy password, never matches');
 
-  /** A token for the user; for a password sign-in, only while the password checked is still theirs. */
-  async function signedIn(userId: number, address: string, checkedHash?: string) {
+  /**
+   * A token for the user, with the attempt's counts taken back in the same commit; for a password
+   * sign-in, only while the password checked is still theirs.
+   */
+  async function signedIn(
+    userId: number,
+    address: string,
+    uncount: (trx: Kysely<Database>) => Promise<void>,
+    checkedHash?: string,
+  ) {
     const now = new Date();
     return db.transaction().execute(async (trx) => {
       // The account may have been handed to its Google owner while the hash was checked.
       if (checkedHash !== undefined && !(await holdPassword(trx, userId, checkedHash)))
         throw new Refusal(401, wrongCredentials);
+      await uncount(trx);
       await rememberAddress(trx, userId, address, now);
       return { access_token: await issueToken(trx, userId, settings.tokenTtlDays, now) };
     });
@@ -89,9 +98,7 @@ export function registerSignIn(
       if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
       const { token } = readInput(googleToken, body);
       const account = await verifyGoogleAccessToken(settings.google, token);
-      const reply = await signedIn(await userForGoogle(db, account, new Date()), request.ip);
-      await counted.release();
-      return reply;
+      return await signedIn(await userForGoogle(db, account, new Date()), request.ip, counted.release);
     } catch (error) {
       if (error instanceof GoogleUnavailable) {
         await counted.release();
@@ -125,12 +132,19 @@ export function registerSignIn(
       { limiter: limits.signInEmail, key: emailKey, enforced: !known },
     ]);
     if (!counted.admitted) throw tooMany(counted.retryAfterMs);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+    // A check that could not run (the server too busy to hash) was no guess: it is not counted.
+    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash)).catch(
+      async (error: unknown) => {
+        await counted.release();
+        throw error;
+      },
+    );
     if (!user || user.password_hash === null || !matches) throw new Refusal(401, wrongCredentials);
-    const reply = await signedIn(user.id, request.ip, user.password_hash);
-    await counted.release();
-    await limits.signInPair.reset(pairKey);
-    return reply;
+    const uncount = async (trx: Kysely<Database>) => {
+      await counted.release(trx);
+      await limits.signInPair.reset(pairKey, trx);
+    };
+    return signedIn(user.id, request.ip, uncount, user.password_hash);
   }
 
   app.post('/public/auth/login', async (request, reply) => {
