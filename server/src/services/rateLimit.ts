@@ -18,10 +18,10 @@ export class RateLimiter {
     readonly bucket: string,
     private readonly limit: number,
     readonly windowMs: number,
-    readonly now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
   ) {}
 
-  /** Milliseconds until the key may try again, counting the attempts older than `exceptId`; 0 when free. */
+  /** Milliseconds until the key may try again, counting every attempt but `exceptId`; 0 when it may now. */
   async retryAfterMs(key: string, db: Kysely<Database> = this.db, exceptId?: number): Promise<number> {
     const now = this.now();
     // The limit-th newest attempt in the window: the key is free again once it leaves the window.
@@ -80,12 +80,56 @@ export type Attempt<T = undefined> =
     }
   | { admitted: false; retryAfterMs: number; refusedBy: RateLimiter[] };
 
-/** A 63-bit lock number per limit key; two keys sharing one only wait for each other. */
+/** A 64-bit lock number per limit key; two keys that share one only wait for each other. */
 function lockNumber(check: LimitCheck): bigint {
   return createHash('sha256')
     .update(`${check.limiter.bucket}\n${check.key}`, 'utf8')
     .digest()
     .readBigInt64BE(0);
+}
+
+const inOrder = (a: bigint, b: bigint) => (a < b ? -1 : a > b ? 1 : 0);
+
+// The tail of each key's queue in this process.
+const queued = new Map<bigint, Promise<void>>();
+
+/**
+ * Waits for this process's earlier attempts on the same keys, so a flood on one key waits here, in line,
+ * instead of holding every pooled connection while it waits for the database's lock.
+ */
+async function queueLocally(locks: readonly bigint[]): Promise<() => void> {
+  const releases: Array<() => void> = [];
+  for (const lock of locks) {
+    const before = queued.get(lock) ?? Promise.resolve();
+    let release = () => {};
+    const mine = new Promise<void>((resolve) => (release = resolve));
+    const tail = before.then(() => mine);
+    queued.set(lock, tail);
+    await before;
+    releases.push(() => {
+      release();
+      if (queued.get(lock) === tail) queued.delete(lock);
+    });
+  }
+  return () => releases.forEach((release) => release());
+}
+
+/** The enforced limits that hold the attempt, and the wait until all of them let it by. */
+async function refusalOf(
+  db: Kysely<Database>,
+  checks: readonly LimitCheck[],
+  ownIds: readonly number[] = [],
+): Promise<{ refusedBy: RateLimiter[]; retryAfterMs: number }> {
+  const refusedBy: RateLimiter[] = [];
+  let retryAfterMs = 0;
+  for (const [index, check] of checks.entries()) {
+    if (check.enforced === false) continue;
+    const wait = await check.limiter.retryAfterMs(check.key, db, ownIds[index]);
+    if (wait === 0) continue;
+    refusedBy.push(check.limiter);
+    retryAfterMs = Math.max(retryAfterMs, wait);
+  }
+  return { refusedBy, retryAfterMs };
 }
 
 /**
@@ -101,30 +145,32 @@ export async function attempt<T = undefined>(
   checks: readonly LimitCheck[],
   work?: (trx: Kysely<Database>) => Promise<T>,
 ): Promise<Attempt<T>> {
+  // Counts already committed can only grow until the window moves, so a key they fill is refused
+  // without a lock or a write: a flood costs reads, and waits in no queue.
+  const early = await refusalOf(db, checks);
+  if (early.refusedBy.length > 0) return { admitted: false, ...early };
+
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
-  const outcome = await db.transaction().execute(async (trx) => {
-    if (postgres) {
-      // In one order, so two attempts that share keys cannot each hold one the other waits for.
-      const locks = [...new Set(checks.map(lockNumber))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-      for (const lock of locks) await sql`select pg_advisory_xact_lock(${String(lock)}::bigint)`.execute(trx);
-    }
-    const ids: number[] = [];
-    for (const check of checks) ids.push(await check.limiter.record(check.key, trx));
-    const refusedBy: RateLimiter[] = [];
-    let retryAfterMs = 0;
-    for (const [index, check] of checks.entries()) {
-      if (check.enforced === false) continue;
-      const wait = await check.limiter.retryAfterMs(check.key, trx, ids[index]);
-      if (wait === 0) continue;
-      refusedBy.push(check.limiter);
-      retryAfterMs = Math.max(retryAfterMs, wait);
-    }
-    if (refusedBy.length > 0) {
-      await trx.deleteFrom('rate_events').where('id', 'in', ids).execute();
-      return { ids, refusedBy, retryAfterMs, value: undefined };
-    }
-    return { ids, refusedBy, retryAfterMs, value: work ? await work(trx) : undefined };
-  });
+  // In one order, so two attempts that share keys cannot each hold one the other waits for.
+  const locks = [...new Set(checks.map(lockNumber))].sort(inOrder);
+  const leave = await queueLocally(locks);
+  const outcome = await db
+    .transaction()
+    .execute(async (trx) => {
+      if (postgres) {
+        for (const lock of locks)
+          await sql`select pg_advisory_xact_lock(${String(lock)}::bigint)`.execute(trx);
+      }
+      const ids: number[] = [];
+      for (const check of checks) ids.push(await check.limiter.record(check.key, trx));
+      const refusal = await refusalOf(trx, checks, ids);
+      if (refusal.refusedBy.length > 0) {
+        await trx.deleteFrom('rate_events').where('id', 'in', ids).execute();
+        return { ids, ...refusal, value: undefined };
+      }
+      return { ids, ...refusal, value: work ? await work(trx) : undefined };
+    })
+    .finally(leave);
   if (outcome.refusedBy.length > 0) {
     return { admitted: false, retryAfterMs: outcome.retryAfterMs, refusedBy: outcome.refusedBy };
   }
