@@ -29,6 +29,9 @@ export async function welcomeUser(db: Kysely<Database>, userId: number, now: Dat
 
 export class GoogleAccountRefused extends Error {}
 
+const nameOf = (google: GoogleAccount) =>
+  [...(google.name ?? google.email.split('@')[0]!)].slice(0, 100).join('');
+
 /**
  * The account of a Google identity: the one already linked to it, else the one with its address (linked
  * now), else a new one. An address Google has not verified links and creates nothing, or a stranger could
@@ -56,7 +59,7 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
       if (byEmail) {
         if (byEmail.google_subject !== null)
           throw new GoogleAccountRefused('address linked to another Google');
-        if (byEmail.email_verified_at === null) await dropUnconfirmedSignIns(trx, byEmail.id);
+        if (byEmail.email_verified_at === null) await dropUnconfirmedSignIns(trx, byEmail.id, google);
         await trx
           .updateTable('users')
           .set((eb) => ({
@@ -70,7 +73,7 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
       const created = await trx
         .insertInto('users')
         .values({
-          name: [...(google.name ?? google.email.split('@')[0]!)].slice(0, 100).join(''),
+          name: nameOf(google),
           email: google.email,
           phone: null,
           password_hash: null,
@@ -97,12 +100,19 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
   }
 }
 
-/** The password, tokens, open codes and known addresses of an account nobody has proven to own. */
-async function dropUnconfirmedSignIns(trx: Kysely<Database>, userId: number): Promise<void> {
+/**
+ * The password, tokens, open codes and known addresses of an account nobody has proven to own go; so do
+ * the name and phone its registrant typed, in favour of what Google says of its owner.
+ */
+async function dropUnconfirmedSignIns(
+  trx: Kysely<Database>,
+  userId: number,
+  google: GoogleAccount,
+): Promise<void> {
   // Conditional, and first: it waits for a password sign-in that holds the row, whose token then goes too.
   const updated = await trx
     .updateTable('users')
-    .set({ password_hash: null })
+    .set({ password_hash: null, phone: null, ...(google.name ? { name: nameOf(google) } : {}) })
     .where('id', '=', userId)
     .where('email_verified_at', 'is', null)
     .executeTakeFirst();

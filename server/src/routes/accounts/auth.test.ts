@@ -283,8 +283,10 @@ describe('Google sign-in', () => {
   test("an address registered but never confirmed goes to its Google owner; the registrant's password and sessions stop", async () => {
     const squatter = await registerUser(server.base, { email: 'korban@contoh.id' });
     const profile = await profileFor(await googleSignIn('token-squatted'));
-    assert.equal(profile.email, squatter.email);
-    assert.equal(typeof profile.email_verified_at, 'string');
+    assert.deepEqual(
+      [profile.email, profile.name, profile.phone, typeof profile.email_verified_at],
+      [squatter.email, 'Korban Asli', null, 'string'],
+    );
     const password = await signIn(server.base, squatter.email, squatter.password);
     assert.equal(password.status, 401, password.text);
     const session = await send(server.base, '/public/user-details', { headers: bearer(squatter.token) });
