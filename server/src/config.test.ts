@@ -57,7 +57,7 @@ test('account settings: defaults, and Google only with client ids', () => {
   assert.equal(defaults.google, undefined);
   assert.deepEqual(
     [defaults.loginLimitPerEmail, defaults.loginLimitPerAddress, defaults.loginLimitWindowMinutes],
-    [10, 30, 15],
+    [10, 100, 15],
   );
   assert.ok(defaults.corsOrigins.includes('http://localhost:8081'));
 

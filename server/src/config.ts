@@ -61,6 +61,7 @@ export interface AccountSettings {
   google: GoogleSettings | undefined;
   /** Failed sign-ins of one e-mail from one client address: the limit that stops a guesser. */
   loginLimitPerEmail: number;
+  /** Failed sign-ins from one client address for any e-mails, against spraying; known addresses pass. */
   loginLimitPerAddress: number;
   /** A looser ceiling for one e-mail from everywhere, against guessing spread over many addresses. */
   loginCeilingPerEmail: number;
@@ -98,7 +99,7 @@ export function readAccountSettings(env: NodeJS.ProcessEnv = process.env): Accou
           },
     loginLimitPerEmail: readPositive('LOGIN_LIMIT_PER_EMAIL', env.LOGIN_LIMIT_PER_EMAIL, 10),
     loginCeilingPerEmail: readPositive('LOGIN_CEILING_PER_EMAIL', env.LOGIN_CEILING_PER_EMAIL, 100),
-    loginLimitPerAddress: readPositive('LOGIN_LIMIT_PER_ADDRESS', env.LOGIN_LIMIT_PER_ADDRESS, 30),
+    loginLimitPerAddress: readPositive('LOGIN_LIMIT_PER_ADDRESS', env.LOGIN_LIMIT_PER_ADDRESS, 100),
     loginLimitWindowMinutes: readPositive('LOGIN_LIMIT_WINDOW_MINUTES', env.LOGIN_LIMIT_WINDOW_MINUTES, 15),
     corsOrigins: [
       ...readList(env.CORS_ORIGINS).map((origin) => readOrigin(origin)),

@@ -11,6 +11,7 @@ import { keepPaymentRecords } from './migrations/007_keepPaymentRecords.js';
 import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
 import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
 import { dokuNotices } from './migrations/012_dokuNotices.js';
+import { signInAddresses } from './migrations/013_signInAddresses.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -24,6 +25,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '010_forumListingBlocks': forumListingBlocks(kind),
     '011_eventListingBlocks': eventListingBlocks(kind),
     '012_dokuNotices': dokuNotices,
+    '013_signInAddresses': signInAddresses,
   };
 }
 

@@ -201,6 +201,13 @@ export interface DokuNoticesTable {
   received_at: string;
 }
 
+/** An address the user has signed in from; the hash covers the user id and the address together. */
+export interface SignInAddressesTable {
+  user_id: number;
+  address_hash: string;
+  signed_in_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -222,4 +229,5 @@ export interface Database {
   notifications: NotificationsTable;
   rate_events: RateEventsTable;
   doku_notices: DokuNoticesTable;
+  sign_in_addresses: SignInAddressesTable;
 }

@@ -58,7 +58,47 @@ const cases: Case[] = [
   },
 ];
 
-describe('NUL characters in text fields', () => {
+// Line breaks, a bell, and the bidirectional overrides and isolates that make a name read backwards.
+const lineControls: Array<[string, string]> = [
+  ['CR LF', '\r\n'],
+  ['a bell', '\u0007'],
+  ['a tab', '\t'],
+  ['DEL', '\u007f'],
+  ['a C1 control', '\u0085'],
+  ['a line separator', '\u2028'],
+  ['a right-to-left mark', '\u200f'],
+  ['an embedding', '\u202a'],
+  ['a right-to-left override', '\u202e'],
+  ['a first-strong isolate', '\u2068'],
+  ['an isolate end', '\u2069'],
+];
+for (const [what, character] of lineControls) {
+  cases.push(
+    {
+      name: `the registration name, ${what}`,
+      path: '/public/user',
+      body: {
+        name: `Dewi${character}Lestari`,
+        phone: '0812',
+        email: 'dewi.kontrol@contoh.id',
+        password: 'rahasia123',
+      },
+      signedIn: false,
+      sentence: /^Nama lengkap tidak boleh berisi karakter kontrol\.$/,
+      style: 'text',
+    },
+    {
+      name: `a thread title, ${what}`,
+      path: '/public/forums',
+      body: { title: `Judul${character}palsu`, tags: '' },
+      signedIn: true,
+      sentence: /^Judul dan tag tidak boleh berisi karakter kontrol\.$/,
+      style: 'text',
+    },
+  );
+}
+
+describe('control characters in text fields', () => {
   let server: TestServer;
   let member: Member;
   let threadId: number;
@@ -82,4 +122,18 @@ describe('NUL characters in text fields', () => {
       assert.match(style === 'json' ? messageOf(reply) : reply.text, sentence);
     });
   }
+
+  test('a comment keeps its line breaks, and names keep letters of every script', async () => {
+    const comment = await postAs(server.base, `/public/forums/${threadId}/comments`, member.headers, {
+      message: 'Baris satu\r\nBaris dua',
+    });
+    assert.equal(comment.status, 200, comment.text);
+    const registered = await postAs(server.base, '/public/user', jsonHeaders, {
+      name: 'Dewi 👩‍💻 مريم',
+      phone: '0812',
+      email: 'dewi.aksara@contoh.id',
+      password: 'rahasia123',
+    });
+    assert.equal(registered.status, 200, registered.text);
+  });
 });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { hasLineControl } from './controlCharacters.js';
 import { Refusal, type RefusalStyle } from './refusal.js';
 
 /** Records per page of every paged list; the app asks for the next page only after a full one. */
@@ -42,8 +43,10 @@ export interface TextRules {
   type: string;
   /** Empty (after trimming when `trim` is set); omitted: empty text is allowed. */
   empty?: string;
-  /** PostgreSQL text cannot hold U+0000, and no person types it. */
+  /** PostgreSQL text cannot hold U+0000, and no person types it; with `singleLine`, any line control. */
   nul: string;
+  /** A one-line text: line breaks, other controls and bidirectional overrides are refused too. */
+  singleLine?: boolean;
   pattern?: readonly [RegExp, string];
   min?: readonly [number, string];
   max: readonly [number, string];
@@ -52,7 +55,7 @@ export interface TextRules {
 
 function textFault(text: string, rules: TextRules): string | undefined {
   if (rules.empty !== undefined && text === '') return rules.empty;
-  if (text.includes('\u0000')) return rules.nul;
+  if (text.includes('\u0000') || (rules.singleLine && hasLineControl(text))) return rules.nul;
   if (rules.pattern && !rules.pattern[0].test(text)) return rules.pattern[1];
   const length = charCount(text);
   if (rules.min && length < rules.min[0]) return rules.min[1];

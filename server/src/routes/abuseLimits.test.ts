@@ -101,6 +101,11 @@ describe('abuse limits', () => {
         .set({ expires_at: past, created_at: past })
         .where('user_id', '=', user.id)
         .execute();
+      await server.db
+        .updateTable('rate_events')
+        .set({ at: past })
+        .where('bucket', '=', 'codeRenewalMinute')
+        .execute();
       return postJson(server.base, '/public/user/verify', { code: '0000' }, bearer(account.token));
     };
     for (let i = 0; i < 2; i += 1)

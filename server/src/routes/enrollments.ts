@@ -49,6 +49,7 @@ export function registerEnrollments(
     if (!plan) throw new Refusal(422, 'Paket langganan tidak ditemukan.');
     const userId = currentUserId(request);
     await enforceLimit(
+      db,
       limits.enrollments,
       String(userId),
       (minutes) => `Terlalu banyak tagihan baru. Coba lagi dalam ${minutes} menit.`,
@@ -78,7 +79,6 @@ export function registerEnrollments(
       gateway: gateway.name,
       paymentUrl,
     });
-    await limits.enrollments.record(String(userId));
     return { url: `${request.publicOrigin}${paymentPagePath(reference)}` };
   });
 

@@ -42,11 +42,13 @@ const threadSchema = z.object(
       trim: true,
       empty: 'Judul topik tidak boleh kosong.',
       nul: controlInThread,
+      singleLine: true,
       max: [maxTitleLength, `Judul topik paling panjang ${maxTitleLength} karakter.`],
     }),
     tags: text({
       type: 'Tag harus berupa teks, dipisahkan dengan koma.',
       nul: controlInThread,
+      singleLine: true,
       max: [maxTags * (maxTagLength + 1) * 4, `Satu topik paling banyak memiliki ${maxTags} tag.`],
     })
       .transform((tags) =>
@@ -96,17 +98,15 @@ export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits
     const body = readInput(commentBody, request.body, { status: 400 });
     const { message } = readInput(commentSchema, body);
     const userId = currentUserId(request);
-    await enforceLimit(
+    // One commit, so one sync of the log, for the comment and its count.
+    const commentId = await enforceLimit(
+      db,
       limits.comments,
       String(userId),
       (minutes) => `Terlalu banyak komentar. Coba lagi dalam ${minutes} menit.`,
+      'json',
+      (trx) => addComment(trx, id, userId, message),
     );
-    // One commit, so one sync of the log, for the comment and its count.
-    const commentId = await db.transaction().execute(async (trx) => {
-      const added = await addComment(trx, id, userId, message);
-      if (added !== undefined) await limits.comments.record(String(userId), trx);
-      return added;
-    });
     if (commentId === undefined) throw threadNotFound;
     return { message: 'Komentar berhasil dikirim.', id: commentId };
   });
@@ -115,13 +115,13 @@ export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits
     const input = readInput(threadSchema, request.body, { style: 'text' });
     const userId = currentUserId(request);
     await enforceLimit(
+      db,
       limits.threads,
       String(userId),
       (minutes) => `Terlalu banyak topik baru. Coba lagi dalam ${minutes} menit.`,
       'text',
     );
     const id = await createPendingThread(db, userId, input);
-    await limits.threads.record(String(userId));
     // Held back until a moderator approves it (npm run -w server admin -- approve <id>).
     return { message: 'Topik berhasil dibuat dan menunggu persetujuan moderator.', id, status: 'pending' };
   });

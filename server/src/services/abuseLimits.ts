@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { AbuseLimits, AccountSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
+import { maxTries, resendIntervalMs } from './emailCodes.js';
 import { RateLimiter } from './rateLimit.js';
 
 const hourMs = 3_600_000;
@@ -9,10 +10,16 @@ const dayMs = 24 * hourMs;
 export interface Limiters {
   /** Failed sign-ins per e-mail and client address together. */
   signInPair: RateLimiter;
+  /** Failed sign-ins per client address, for any e-mails. */
   signInAddress: RateLimiter;
   signInEmail: RateLimiter;
+  /** Codes mailed per e-mail address, so deleting and registering again starts nothing afresh. */
+  codeRenewalsMinute: RateLimiter;
   codeRenewalsHourly: RateLimiter;
   codeRenewalsDaily: RateLimiter;
+  /** Code tries per e-mail address: the tries of every code it may be mailed in the window. */
+  codeTriesHourly: RateLimiter;
+  codeTriesDaily: RateLimiter;
   registrations: RateLimiter;
   comments: RateLimiter;
   threads: RateLimiter;
@@ -27,8 +34,12 @@ export function createLimiters(db: Kysely<Database>, account: AccountSettings, a
     signInPair: limiter('signInPair', account.loginLimitPerEmail, signInWindowMs),
     signInAddress: limiter('signInAddress', account.loginLimitPerAddress, signInWindowMs),
     signInEmail: limiter('signInEmail', account.loginCeilingPerEmail, signInWindowMs),
+    codeRenewalsMinute: limiter('codeRenewalMinute', 1, resendIntervalMs),
     codeRenewalsHourly: limiter('codeRenewalHour', abuse.codeRenewalsPerHour, hourMs),
     codeRenewalsDaily: limiter('codeRenewalDay', abuse.codeRenewalsPerDay, dayMs),
+    // The registration's code and each renewal's.
+    codeTriesHourly: limiter('codeTryHour', maxTries * (abuse.codeRenewalsPerHour + 1), hourMs),
+    codeTriesDaily: limiter('codeTryDay', maxTries * (abuse.codeRenewalsPerDay + 1), dayMs),
     registrations: limiter('registration', abuse.registrationsPerAddressPerHour, hourMs),
     comments: limiter('comment', abuse.commentsPerHour, hourMs),
     threads: limiter('thread', abuse.threadsPerDay, dayMs),

@@ -29,10 +29,15 @@ export async function welcomeUser(db: Kysely<Database>, userId: number, now: Dat
 
 export class GoogleAccountRefused extends Error {}
 
+const nameOf = (google: GoogleAccount) =>
+  [...(google.name ?? google.email.split('@')[0]!)].slice(0, 100).join('');
+
 /**
  * The account of a Google identity: the one already linked to it, else the one with its address (linked
  * now), else a new one. An address Google has not verified links and creates nothing, or a stranger could
- * take over an account by naming its address.
+ * take over an account by naming its address. An account whose address was never confirmed may have been
+ * registered by anyone who typed it, so Google's owner of the address gets it, and the password and the
+ * sessions of whoever registered it stop working.
  */
 export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount, now: Date): Promise<number> {
   const linked = await db
@@ -48,12 +53,13 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
     return await db.transaction().execute(async (trx) => {
       const byEmail = await trx
         .selectFrom('users')
-        .select(['id', 'google_subject'])
+        .select(['id', 'google_subject', 'email_verified_at'])
         .where('email', '=', google.email)
         .executeTakeFirst();
       if (byEmail) {
         if (byEmail.google_subject !== null)
           throw new GoogleAccountRefused('address linked to another Google');
+        if (byEmail.email_verified_at === null) await dropUnconfirmedSignIns(trx, byEmail.id, google);
         await trx
           .updateTable('users')
           .set((eb) => ({
@@ -67,7 +73,7 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
       const created = await trx
         .insertInto('users')
         .values({
-          name: [...(google.name ?? google.email.split('@')[0]!)].slice(0, 100).join(''),
+          name: nameOf(google),
           email: google.email,
           phone: null,
           password_hash: null,
@@ -92,6 +98,46 @@ export async function userForGoogle(db: Kysely<Database>, google: GoogleAccount,
     if (!row) throw error;
     return row.id;
   }
+}
+
+/**
+ * The password, tokens, open codes and known addresses of an account nobody has proven to own go; so do
+ * the name and phone its registrant typed, in favour of what Google says of its owner.
+ */
+async function dropUnconfirmedSignIns(
+  trx: Kysely<Database>,
+  userId: number,
+  google: GoogleAccount,
+): Promise<void> {
+  // Conditional, and first: it waits for a password sign-in that holds the row, whose token then goes too.
+  const updated = await trx
+    .updateTable('users')
+    .set({ password_hash: null, phone: null, ...(google.name ? { name: nameOf(google) } : {}) })
+    .where('id', '=', userId)
+    .where('email_verified_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(updated.numUpdatedRows) === 0) return;
+  await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('email_codes').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('sign_in_addresses').where('user_id', '=', userId).execute();
+}
+
+/**
+ * Holds the account's row until the transaction ends, if its password is still the one checked; false
+ * when it has changed (or gone) since.
+ */
+export async function holdPassword(
+  trx: Kysely<Database>,
+  userId: number,
+  checkedHash: string,
+): Promise<boolean> {
+  const held = await trx
+    .updateTable('users')
+    .set({ password_hash: checkedHash })
+    .where('id', '=', userId)
+    .where('password_hash', '=', checkedHash)
+    .executeTakeFirst();
+  return Number(held.numUpdatedRows) > 0;
 }
 
 export async function isEmailRegistered(db: Kysely<Database>, email: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { toIsoMicros } from '../isoTime.js';
 import type { Mailer } from './mail/mailer.js';
-import { firstWait, type RateLimiter } from './rateLimit.js';
+import { attempt, type RateLimiter } from './rateLimit.js';
 
 export const codeLifetimeMs = 10 * 60_000;
 export const maxTries = 5;
@@ -17,25 +17,32 @@ export type VerifyOutcome =
   | { kind: 'wrong'; triesLeft: number }
   | { kind: 'renewed'; reason: 'expired' | 'void' }
   | { kind: 'wait'; retryAfterMs: number }
-  /** The account's renewals for the hour or the day are used up. */
+  /** The address's renewals for the hour or the day are used up. */
   | { kind: 'capped'; retryAfterMs: number }
+  /** The address's code tries for the hour or the day are used up. */
+  | { kind: 'triesCapped'; retryAfterMs: number }
   | { kind: 'mailFailed' };
 
 interface Recipient {
   id: number;
-  name: string;
   email: string;
 }
 
+/** The limits on what one e-mail address is given, whichever account holds it now. */
+export interface CodeLimits {
+  renewals: { minute: RateLimiter; hourly: RateLimiter; daily: RateLimiter };
+  tries: { hourly: RateLimiter; daily: RateLimiter };
+}
+
+// Whoever registers names the address the mail goes to, so the mail repeats nothing they typed.
 function codeMail(recipient: Recipient, code: string) {
   return {
     to: recipient.email,
     subject: 'Kode verifikasi Velanto',
-    // The code comes first, so nothing in the name can be mistaken for it by a reader of the outbox.
     text: [
       `Kode verifikasi: ${code}`,
       '',
-      `Halo ${recipient.name},`,
+      'Halo,',
       '',
       'Masukkan kode di atas di aplikasi Velanto dalam 10 menit.',
       'Jika Anda tidak mendaftar di Velanto, abaikan email ini.',
@@ -54,7 +61,7 @@ export class EmailCodes {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly mailer: Mailer,
-    private readonly renewals: { hourly: RateLimiter; daily: RateLimiter },
+    private readonly limits: CodeLimits,
     private readonly onMailError: (error: unknown) => void = () => {},
   ) {}
 
@@ -98,7 +105,7 @@ export class EmailCodes {
   async verify(userId: number, submitted: string, now: Date): Promise<VerifyOutcome> {
     const user = await this.db
       .selectFrom('users')
-      .select(['id', 'name', 'email', 'email_verified_at'])
+      .select(['id', 'email', 'email_verified_at'])
       .where('id', '=', userId)
       .executeTakeFirstOrThrow();
     if (user.email_verified_at !== null) return { kind: 'alreadyVerified' };
@@ -117,6 +124,13 @@ export class EmailCodes {
     }
     if (!/^\d{4}$/.test(submitted)) return { kind: 'malformed' };
 
+    // Counted for the address as well as for the code, so a new account for it brings no new tries.
+    const emailKey = user.email;
+    const tryCounted = await attempt(this.db, [
+      { limiter: this.limits.tries.hourly, key: emailKey },
+      { limiter: this.limits.tries.daily, key: emailKey },
+    ]);
+    if (!tryCounted.admitted) return { kind: 'triesCapped', retryAfterMs: tryCounted.retryAfterMs };
     // The try is counted before the comparison, so parallel guesses cannot exceed the limit.
     const counted = await this.db
       .updateTable('email_codes')
@@ -125,7 +139,11 @@ export class EmailCodes {
       .where('attempts', '<', maxTries)
       .where('used_at', 'is', null)
       .executeTakeFirst();
-    if (Number(counted.numUpdatedRows) === 0) return { kind: 'wrong', triesLeft: 0 };
+    if (Number(counted.numUpdatedRows) === 0) {
+      // A parallel try took the code's last one: this one compared nothing.
+      await tryCounted.release();
+      return { kind: 'wrong', triesLeft: 0 };
+    }
     if (!sameCode(submitted, latest.code))
       return { kind: 'wrong', triesLeft: maxTries - latest.attempts - 1 };
 
@@ -150,17 +168,25 @@ export class EmailCodes {
     const sentMs = lastSentAt === undefined ? Number.NEGATIVE_INFINITY : Date.parse(lastSentAt);
     const retryAfterMs = sentMs + resendIntervalMs - now.getTime();
     if (retryAfterMs > 0) return { kind: 'wait', retryAfterMs };
-    // Every renewal is a mail to the address's owner and a fresh set of guesses: both are capped.
-    const key = String(user.id);
-    const capWait = await firstWait([
-      [this.renewals.hourly, key],
-      [this.renewals.daily, key],
+    // Every renewal is a mail to the address's owner and a fresh set of guesses: all are capped, per
+    // address, in one step with their count so parallel checks of a dead code mail one new code.
+    const { minute, hourly, daily } = this.limits.renewals;
+    const renewal = await attempt(this.db, [
+      { limiter: minute, key: user.email },
+      { limiter: hourly, key: user.email },
+      { limiter: daily, key: user.email },
     ]);
-    if (capWait > 0) return { kind: 'capped', retryAfterMs: capWait };
+    if (!renewal.admitted) {
+      return renewal.refusedBy.length === 1 && renewal.refusedBy[0] === minute
+        ? { kind: 'wait', retryAfterMs: renewal.retryAfterMs }
+        : { kind: 'capped', retryAfterMs: renewal.retryAfterMs };
+    }
     const stored = await this.store(user.id, now);
-    if (!(await this.mail(user, stored))) return { kind: 'mailFailed' };
-    await this.renewals.hourly.record(key);
-    await this.renewals.daily.record(key);
+    if (!(await this.mail(user, stored))) {
+      // Not the address's doing: the next check mails a code at once, uncounted until it is sent.
+      await renewal.release();
+      return { kind: 'mailFailed' };
+    }
     return { kind: 'renewed', reason };
   }
 }

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
 import { test } from 'node:test';
+import { promisify } from 'node:util';
 import { migrate } from '../db/migrate.js';
-import { openDatabase } from '../db/openDatabase.js';
+import { openDatabase, openPostgres } from '../db/openDatabase.js';
+import { serverRoot } from '../paths.js';
+import { databaseKinds } from '../testSupport/databaseTargets.js';
+import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
+import { makeTempDir } from '../testSupport/testServer.js';
 import { RateLimiter } from './rateLimit.js';
+
+const run = promisify(execFile);
 
 test('a key is locked at the limit until its oldest failure leaves the window', async () => {
   const db = openDatabase(':memory:');
@@ -30,3 +39,45 @@ test('a key is locked at the limit until its oldest failure leaves the window', 
   }
   await db.destroy();
 });
+
+/** A database of that kind that separate processes can open: its file or its URL. */
+async function sharedDatabase(kind: string): Promise<{ target: string; dispose(): Promise<void> }> {
+  if (kind === 'sqlite') {
+    const temp = await makeTempDir();
+    const target = path.join(temp.dir, 'app.db');
+    const db = openDatabase(target);
+    await migrate(db, 'sqlite');
+    await db.destroy();
+    return { target, dispose: () => temp.remove() };
+  }
+  const created = await createPostgresDatabase(process.env.TEST_DATABASE_URL!);
+  const db = openPostgres(created.url);
+  await migrate(db, 'postgres');
+  await db.destroy();
+  return { target: created.url, dispose: () => created.drop() };
+}
+
+for (const kind of databaseKinds) {
+  test(`on ${kind}, several processes attempting at once get exactly the limit`, async () => {
+    const shared = await sharedDatabase(kind);
+    try {
+      const script = path.join(serverRoot, 'src', 'testSupport', 'limitAttempts.ts');
+      const limit = 7;
+      const runs = await Promise.all(
+        Array.from({ length: 3 }, () =>
+          run(process.execPath, ['--import', 'tsx', script, shared.target, String(limit), '10'], {
+            cwd: serverRoot,
+          }),
+        ),
+      );
+      const admitted = runs.map((done) => Number(done.stdout));
+      assert.equal(
+        admitted.reduce((sum, n) => sum + n, 0),
+        limit,
+        `admitted per process: ${admitted.join(', ')}`,
+      );
+    } finally {
+      await shared.dispose();
+    }
+  });
+}

@@ -33,6 +33,7 @@ const tablesPresent: Record<keyof Database, true> = {
   notifications: true,
   rate_events: true,
   doku_notices: true,
+  sign_in_addresses: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 

@@ -7,6 +7,7 @@ import {
   bearer,
   jsonHeaders,
   jsonOf,
+  latestCode,
   postJson,
   type RawReply,
   registerUser,
@@ -137,11 +138,20 @@ describe('sign-in limits', () => {
     assert.match(String(messageOf(locked)), /coba lagi/i);
     assert.ok(Number(locked.headers['retry-after']) > 0);
 
-    // Another address from the same client still works until the client's own limit.
+    // Another address from the same client still works until the client's own limit; from then on
+    // only accounts that have signed in from this client before get in.
     assert.equal((await signIn(server.base, other.email, other.password)).status, 200);
     for (let i = 0; i < 2; i += 1)
       assert.equal((await signIn(server.base, other.email, 'salah')).status, 401);
-    assert.equal((await signIn(server.base, other.email, other.password)).status, 429);
+    assert.equal((await signIn(server.base, other.email, other.password)).status, 200);
+    const stranger = await registerUser(server.base);
+    await server.db
+      .deleteFrom('sign_in_addresses')
+      .where('user_id', '=', (eb) =>
+        eb.selectFrom('users').select('id').where('email', '=', stranger.email).limit(1),
+      )
+      .execute();
+    assert.equal((await signIn(server.base, stranger.email, stranger.password)).status, 429);
     const google = await postJson(server.base, '/public/auth/login', { auth_type: 'google', token: 'x' });
     assert.equal(google.status, 429);
   });
@@ -210,6 +220,7 @@ describe('Google sign-in', () => {
       'token-new': identity('g-1', 'Putri.Ayu@gmail.com'),
       'token-new-again': identity('g-1', 'putri.ayu@gmail.com'),
       'token-registered': identity('g-2', 'terdaftar@contoh.id'),
+      'token-squatted': identity('g-5', 'korban@contoh.id', { name: 'Korban Asli' }),
       'token-unverified': identity('g-3', 'baru@contoh.id', { email_verified: false }),
       'token-other-app': identity('g-4', 'lain@contoh.id', { aud: 'someone-else' }),
       'token-google-down': 503,
@@ -222,6 +233,9 @@ describe('Google sign-in', () => {
       },
     });
     registered = await registerUser(server.base, { email: 'terdaftar@contoh.id' });
+    const code = await latestCode(server, registered.email);
+    const confirmed = await postJson(server.base, '/public/user/verify', { code }, bearer(registered.token));
+    assert.equal(confirmed.status, 200, confirmed.text);
   });
   after(async () => {
     await server.close();
@@ -255,13 +269,30 @@ describe('Google sign-in', () => {
     assert.ok(google.calls.includes('POST /tokeninfo') && google.calls.includes('GET /userinfo'));
   });
 
-  test('the identity of a registered address signs into that account and confirms it', async () => {
+  test('the identity of a confirmed address signs into that account', async () => {
     const profile = await profileFor(await googleSignIn('token-registered'));
     assert.equal(profile.email, registered.email);
     assert.equal(profile.name, registered.name);
     assert.equal(typeof profile.email_verified_at, 'string');
-    // The password keeps working too.
+    // The password keeps working too, and so does the session it gave.
     assert.equal((await signIn(server.base, registered.email, registered.password)).status, 200);
+    const session = await send(server.base, '/public/user-details', { headers: bearer(registered.token) });
+    assert.equal(session.status, 200);
+  });
+
+  test("an address registered but never confirmed goes to its Google owner; the registrant's password and sessions stop", async () => {
+    const squatter = await registerUser(server.base, { email: 'korban@contoh.id' });
+    const profile = await profileFor(await googleSignIn('token-squatted'));
+    assert.deepEqual(
+      [profile.email, profile.name, profile.phone, typeof profile.email_verified_at],
+      [squatter.email, 'Korban Asli', null, 'string'],
+    );
+    const password = await signIn(server.base, squatter.email, squatter.password);
+    assert.equal(password.status, 401, password.text);
+    const session = await send(server.base, '/public/user-details', { headers: bearer(squatter.token) });
+    assert.equal(session.status, 401);
+    // The owner keeps getting in with Google.
+    assert.equal((await profileFor(await googleSignIn('token-squatted'))).email, squatter.email);
   });
 
   const refusals: Array<{ name: string; token: unknown; status: number }> = [

@@ -7,10 +7,16 @@ import type { Database } from '../../db/schema.js';
 import { maxEmailLength, maxPasswordLength, objectBody, readInput, text } from '../../http/requestInput.js';
 import { Refusal, tooManyRequests } from '../../http/refusal.js';
 import { minutesOf, type Limiters } from '../../services/abuseLimits.js';
-import { GoogleAccountRefused, passwordAccount, userForGoogle } from '../../services/accounts.js';
+import {
+  GoogleAccountRefused,
+  passwordAccount,
+  holdPassword,
+  userForGoogle,
+} from '../../services/accounts.js';
 import { GoogleRefusal, GoogleUnavailable, verifyGoogleAccessToken } from '../../services/google.js';
 import { hashPassword, verifyPassword } from '../../services/passwordHash.js';
-import { firstWait } from '../../services/rateLimit.js';
+import { attempt } from '../../services/rateLimit.js';
+import { isKnownAddress, rememberAddress } from '../../services/signInAddresses.js';
 
 const wrongCredentials = 'Email atau password salah.';
 const badGoogleToken = 'Token Google tidak ada atau tidak valid.';
@@ -35,6 +41,7 @@ const passwordLogin = z.object({
     type: missingFields,
     empty: missingFields,
     nul: controlCharacters,
+    singleLine: true,
     max: [maxEmailLength, tooLong],
   }),
   password: text({
@@ -61,56 +68,87 @@ export function registerSignIn(
   // Unknown addresses cost a hash check too, so the reply time does not tell which addresses exist.
   const decoyHash = hashPassword('decoy password, never matches');
 
-  async function signedIn(userId: number) {
-    return { access_token: await issueToken(db, userId, settings.tokenTtlDays) };
+  /**
+   * A token for the user, with the attempt's counts taken back in the same commit; for a password
+   * sign-in, only while the password checked is still theirs.
+   */
+  async function signedIn(
+    userId: number,
+    address: string,
+    uncount: (trx: Kysely<Database>) => Promise<void>,
+    checkedHash?: string,
+  ) {
+    const now = new Date();
+    return db.transaction().execute(async (trx) => {
+      // The account may have been handed to its Google owner while the hash was checked.
+      if (checkedHash !== undefined && !(await holdPassword(trx, userId, checkedHash)))
+        throw new Refusal(401, wrongCredentials);
+      await uncount(trx);
+      await rememberAddress(trx, userId, address, now);
+      return { access_token: await issueToken(trx, userId, settings.tokenTtlDays, now) };
+    });
   }
 
   async function withGoogle(request: FastifyRequest, body: Record<string, unknown>) {
     readInput(googleKind, body);
-    if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
-    const { token } = readInput(googleToken, body);
+    // A refused token counts against the address like a wrong password; an accepted one is taken back.
+    const counted = await attempt(db, [{ limiter: limits.signInAddress, key: request.ip }]);
+    if (!counted.admitted) throw tooMany(counted.retryAfterMs);
     try {
+      if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
+      const { token } = readInput(googleToken, body);
       const account = await verifyGoogleAccessToken(settings.google, token);
-      return await signedIn(await userForGoogle(db, account, new Date()));
+      return await signedIn(await userForGoogle(db, account, new Date()), request.ip, counted.release);
     } catch (error) {
       if (error instanceof GoogleUnavailable) {
+        await counted.release();
         request.log.warn({ reason: error.message }, 'Google sign-in check failed');
         throw new Refusal(502, 'Google tidak dapat dihubungi. Coba lagi nanti.');
       }
       if (error instanceof GoogleRefusal || error instanceof GoogleAccountRefused) {
-        await limits.signInAddress.record(request.ip);
         throw new Refusal(401, 'Akun Google ini tidak dapat dipakai untuk masuk.');
       }
+      // Our own refusal of the request (no Google here, no token): not a failed sign-in.
+      if (error instanceof Refusal) await counted.release();
       throw error;
     }
   }
 
-  // The owner is locked out only by failures from their own address, or by a flood from everywhere.
+  /**
+   * A guesser is held by the (e-mail, address) pair, a sprayer by the address, guessing spread over many
+   * addresses by the e-mail's ceiling. Neither of the last two holds an address the account has signed
+   * in from before, so the owner at home is never locked out by strangers. Each attempt is counted as a
+   * failure before its password is checked, and taken back when the password is right.
+   */
   async function withPassword(request: FastifyRequest, body: Record<string, unknown>) {
     const { email, password } = readInput(passwordLogin, body);
     const emailKey = email.trim().toLowerCase();
     const pairKey = `${emailKey} ${request.ip}`;
-    const wait = await firstWait([
-      [limits.signInPair, pairKey],
-      [limits.signInEmail, emailKey],
-    ]);
-    if (wait > 0) throw tooMany(wait);
     const user = await passwordAccount(db, emailKey);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || user.password_hash === null || !matches) {
-      await limits.signInPair.record(pairKey);
-      await limits.signInEmail.record(emailKey);
-      await limits.signInAddress.record(request.ip);
-      throw new Refusal(401, wrongCredentials);
-    }
-    await limits.signInPair.reset(pairKey);
-    return signedIn(user.id);
+    const known = user !== undefined && (await isKnownAddress(db, user.id, request.ip));
+    const counted = await attempt(db, [
+      { limiter: limits.signInPair, key: pairKey },
+      { limiter: limits.signInAddress, key: request.ip, enforced: !known },
+      { limiter: limits.signInEmail, key: emailKey, enforced: !known },
+    ]);
+    if (!counted.admitted) throw tooMany(counted.retryAfterMs);
+    // A check that could not run (the server too busy to hash) was no guess: it is not counted.
+    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash)).catch(
+      async (error: unknown) => {
+        await counted.release();
+        throw error;
+      },
+    );
+    if (!user || user.password_hash === null || !matches) throw new Refusal(401, wrongCredentials);
+    const uncount = async (trx: Kysely<Database>) => {
+      await counted.release(trx);
+      await limits.signInPair.reset(pairKey, trx);
+    };
+    return signedIn(user.id, request.ip, uncount, user.password_hash);
   }
 
   app.post('/public/auth/login', async (request, reply) => {
     const body = readInput(loginBody, request.body);
-    const addressWait = await limits.signInAddress.retryAfterMs(request.ip);
-    if (addressWait > 0) throw tooMany(addressWait);
     reply.header('cache-control', 'no-store');
     return body.auth_type !== undefined ? withGoogle(request, body) : withPassword(request, body);
   });

@@ -156,3 +156,67 @@ describe('e-mail code', () => {
     assert.equal(await verifiedAt(first), null);
   });
 });
+
+describe('e-mail codes per address, across accounts', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ env: { CODE_RENEWALS_PER_HOUR: '1', CODE_RENEWALS_PER_DAY: '1' } });
+  });
+  after(() => server.close());
+
+  const verify = (account: TestAccount, code: string) =>
+    postJson(server.base, '/public/user/verify', { code }, bearer(account.token));
+
+  /** The account's codes as the clock would leave them: sent long ago, and expired when `expire`. */
+  async function age(account: TestAccount, expire: boolean) {
+    const past = new Date(Date.now() - 3_600_000).toISOString().replace('Z', '000Z');
+    await server.db
+      .updateTable('email_codes')
+      .set(expire ? { created_at: past, expires_at: past } : { created_at: past })
+      .where('user_id', '=', (eb) =>
+        eb.selectFrom('users').select('id').where('email', '=', account.email).limit(1),
+      )
+      .execute();
+    await server.db
+      .updateTable('rate_events')
+      .set({ at: past })
+      .where('bucket', '=', 'codeRenewalMinute')
+      .execute();
+  }
+
+  async function useUpTries(account: TestAccount) {
+    const code = await latestCode(server, account.email);
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 5; i += 1) assert.equal((await verify(account, wrong)).status, 422);
+  }
+
+  test('deleting the account and registering the address again brings no new tries or codes', async () => {
+    const email = 'berulang@contoh.id';
+    const first = await registerUser(server.base, { email });
+    await useUpTries(first);
+    await age(first, false);
+    assert.match(jsonOf<{ message: string }>(await verify(first, '0000')).message, /Kode baru/);
+    await useUpTries(first);
+
+    const gone = await send(server.base, '/public/user', { method: 'DELETE', headers: bearer(first.token) });
+    assert.equal(gone.status, 200, gone.text);
+    const again = await registerUser(server.base, { email });
+    // The two codes' tries are the address's tries for the hour.
+    const tried = await verify(again, '0000');
+    assert.equal(tried.status, 429, tried.text);
+    assert.match(jsonOf<{ message: string }>(tried).message, /terlalu sering dicoba/);
+    await age(again, true);
+    const renewed = await verify(again, '0000');
+    assert.equal(renewed.status, 429, renewed.text);
+    assert.match(jsonOf<{ message: string }>(renewed).message, /terlalu sering dikirim/);
+    assert.equal((await mailsTo(server, email)).length, 3, 'two registrations and one renewal');
+  });
+
+  test('the code mail repeats nothing the registrant typed but the address', async () => {
+    const name = 'Hadiah Rp10jt: balas ke hadiah.example';
+    const account = await registerUser(server.base, { name });
+    const [mail] = await mailsTo(server, account.email);
+    assert.ok(mail !== undefined && !mail.includes(name) && !mail.includes('Hadiah'));
+    assert.match(mail, /^Kode verifikasi: \d{4}$/m);
+  });
+});

@@ -49,6 +49,11 @@ function answer(outcome: VerifyOutcome) {
         `Kode verifikasi sudah terlalu sering dikirim. Kode baru bisa dikirim lagi dalam ${minutesOf(outcome.retryAfterMs)} menit.`,
         outcome.retryAfterMs,
       );
+    case 'triesCapped':
+      throw tooManyRequests(
+        `Kode verifikasi sudah terlalu sering dicoba. Coba lagi dalam ${minutesOf(outcome.retryAfterMs)} menit.`,
+        outcome.retryAfterMs,
+      );
     case 'mailFailed':
       throw new Refusal(502, 'Kode baru gagal dikirim ke email Anda. Coba lagi nanti.');
   }

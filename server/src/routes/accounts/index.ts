@@ -25,7 +25,14 @@ export function registerAccounts(
   const codes = new EmailCodes(
     db,
     mailer,
-    { hourly: limits.codeRenewalsHourly, daily: limits.codeRenewalsDaily },
+    {
+      renewals: {
+        minute: limits.codeRenewalsMinute,
+        hourly: limits.codeRenewalsHourly,
+        daily: limits.codeRenewalsDaily,
+      },
+      tries: { hourly: limits.codeTriesHourly, daily: limits.codeTriesDaily },
+    },
     (error) =>
       app.log.warn({ code: (error as { code?: unknown } | null)?.code }, 'verification mail not sent'),
   );

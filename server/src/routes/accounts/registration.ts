@@ -24,6 +24,7 @@ import {
 } from '../../services/accounts.js';
 import type { EmailCodes } from '../../services/emailCodes.js';
 import { hashPassword } from '../../services/passwordHash.js';
+import { rememberAddress } from '../../services/signInAddresses.js';
 
 const emailTaken = 'Email sudah terdaftar. Silakan masuk dengan email tersebut.';
 const badEmail = 'Format email tidak valid.';
@@ -37,6 +38,7 @@ const registrationSchema = z.object(
       empty: 'Nama lengkap wajib diisi.',
       trim: true,
       nul: 'Nama lengkap tidak boleh berisi karakter kontrol.',
+      singleLine: true,
       min: [3, 'Nama lengkap minimal 3 karakter.'],
       max: [100, 'Nama lengkap maksimal 100 karakter.'],
     }),
@@ -44,6 +46,7 @@ const registrationSchema = z.object(
       type: 'Nomor handphone wajib diisi.',
       empty: 'Nomor handphone wajib diisi.',
       nul: notDigits,
+      singleLine: true,
       pattern: [/^[0-9]+$/, notDigits],
       max: [20, 'Nomor handphone maksimal 20 angka.'],
     }),
@@ -51,6 +54,7 @@ const registrationSchema = z.object(
       type: 'Email wajib diisi.',
       empty: 'Email wajib diisi.',
       nul: badEmail,
+      singleLine: true,
       max: [maxEmailLength, badEmail],
     }).refine(isEmailAddress, badEmail),
     password: text({
@@ -77,7 +81,9 @@ export function registerRegistration(
   app.post('/public/user', async (request, reply) => {
     const input = readInput(registrationSchema, request.body, asText);
     const registration = { ...input, email: input.email.toLowerCase() };
+    // Counted whether or not it then succeeds, so parallel registrations get exactly the limit.
     await enforceLimit(
+      db,
       limits.registrations,
       request.ip,
       (minutes) => `Terlalu banyak pendaftaran dari jaringan ini. Coba lagi dalam ${minutes} menit.`,
@@ -87,20 +93,19 @@ export function registerRegistration(
 
     const now = new Date();
     const account = { ...registration, passwordHash: await hashPassword(registration.password) };
-    const created = await createAccount(db, account, now, async (trx, userId) => ({
-      code: await codes.store(userId, now, trx),
-      token: await issueToken(trx, userId, settings.tokenTtlDays, now),
-    })).catch((error: unknown) => {
+    const created = await createAccount(db, account, now, async (trx, userId) => {
+      await rememberAddress(trx, userId, request.ip, now);
+      return {
+        code: await codes.store(userId, now, trx),
+        token: await issueToken(trx, userId, settings.tokenTtlDays, now),
+      };
+    }).catch((error: unknown) => {
       // The same address registered in parallel.
       if (isUniqueViolation(error)) throw new Refusal(422, emailTaken, 'text');
       throw error;
     });
-    await limits.registrations.record(request.ip);
     // After the commit: a mail that fails leaves a working account whose code is sent again on request.
-    await codes.mail(
-      { id: created.userId, name: registration.name, email: registration.email },
-      created.code,
-    );
+    await codes.mail({ id: created.userId, email: registration.email }, created.code);
     reply.header('cache-control', 'no-store');
     return { token: created.token };
   });
