@@ -15,7 +15,7 @@ import { TopBar } from '@/widgets/TopBar';
 import { EventDetailCubit, type EventDetailState } from '../cubit/EventDetailCubit';
 import type { EventModelDetail } from '../model/EventModelDetail';
 import { eventClock, eventDate } from './eventWhen';
-import { useOwnedHolder } from './useOwnedHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 
 const BAR_HEIGHT = 45;
 
