@@ -1,12 +1,9 @@
-import { failureDetail } from './failureDetail';
-
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+import { failureDetail, rawReplyLine } from './failureDetail';
 
 test.each<[string, string | undefined, string | undefined, boolean]>([
   ['a client error stays', 'Failed to fetch', 'Failed to fetch', false],
   ['a decoding error stays', 'Invalid "reply": expected array', 'Invalid "reply": expected array', false],
-  ['the Part\'s exception stays', 'Exception: Failed get Detail', 'Exception: Failed get Detail', false],
+  ["the holder's exception stays", 'Exception: Failed get Detail', 'Exception: Failed get Detail', false],
   ['an HTML page is cut off', 'Reply is not valid JSON: <!DOCTYPE html><h1>500</h1>', 'Reply is not valid JSON', true],
   ['a JSON body is cut off', 'Reply is not valid JSON: {"message":"oops', 'Reply is not valid JSON', true],
   ['a bare page leaves nothing', '<html><body>Bad gateway</body></html>', undefined, true],
@@ -15,5 +12,5 @@ test.each<[string, string | undefined, string | undefined, boolean]>([
   ['no message, no line', undefined, undefined, false],
 ])('%s', (_name, message, shown, logged) => {
   expect(failureDetail(message)).toBe(shown);
-  expect(console.warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  expect(rawReplyLine(message) !== undefined).toBe(logged);
 });

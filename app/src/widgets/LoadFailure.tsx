@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { failureDetail } from '@/core/failureDetail';
+import { failureDetail, rawReplyLine } from '@/core/failureDetail';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
@@ -21,6 +22,11 @@ export type LoadFailureProps = {
 /** A load that failed: what happened in words, the technical line under it, and a way to try again. */
 export function LoadFailure({ onRetry, message, sentence = LOAD_FAILED, fill = false, style }: LoadFailureProps) {
   const detail = failureDetail(message);
+  useEffect(() => {
+    const raw = rawReplyLine(message);
+    // The reply itself is for developers, never for the screen.
+    if (raw !== undefined) console.warn('A failed load replied:', raw);
+  }, [message]);
   return (
     <View testID="load-failure" accessibilityRole="alert" style={[styles.box, fill && styles.fill, style]}>
       <View style={styles.mark}>
