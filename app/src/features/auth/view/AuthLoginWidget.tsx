@@ -38,6 +38,9 @@ function react(state: AuthState): void {
     replaceAllWith('/');
   } else if (state.kind === 'AuthSuccesSendToken') {
     replaceAllWith('/otp');
+  } else if (state.kind === 'AuthLoadSuccess') {
+    // Someone signed in has no business on an empty login page: home is where they were going.
+    replaceAllWith('/');
   }
 }
 
