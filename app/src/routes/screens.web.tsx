@@ -1,7 +1,7 @@
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 
-import { onDemand } from './onDemand';
+import { onDemand, prefetchOnDemand } from './onDemand';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenRegistry } from './screenTypes';
 
@@ -70,3 +70,21 @@ export const SCREENS: ScreenRegistry = screenRegistry({
   UserScreen,
   WelcomeScreen,
 });
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+};
+
+// Once the first page has loaded, the other screens are fetched while the browser has nothing else
+// to do, so a network blip later does not keep one of them closed.
+function prefetchWhenIdle(): void {
+  const idle = window as IdleWindow;
+  const later = () =>
+    idle.requestIdleCallback
+      ? idle.requestIdleCallback(prefetchOnDemand, { timeout: 10_000 })
+      : setTimeout(prefetchOnDemand, 2000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') prefetchWhenIdle();

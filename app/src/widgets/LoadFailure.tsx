@@ -20,7 +20,13 @@ export type LoadFailureProps = {
 };
 
 /** A load that failed: what happened in words, the technical line under it, and a way to try again. */
-export function LoadFailure({ onRetry, message, sentence = LOAD_FAILED, fill = false, style }: LoadFailureProps) {
+export function LoadFailure({
+  onRetry,
+  message,
+  sentence = LOAD_FAILED,
+  fill = false,
+  style,
+}: LoadFailureProps) {
   const detail = failureDetail(message);
   useEffect(() => {
     const raw = rawReplyLine(message);

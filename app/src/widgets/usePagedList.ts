@@ -71,7 +71,8 @@ export function usePagedList<S, T>({ holder, read, request, fullPage = 10 }: Opt
     setShown((now) => ({
       items: [...now.items, ...outcome.items],
       phase: outcome.items.length >= fullPage ? 'more' : 'end',
-      focusIndex: asked > 1 ? Math.min(now.items.length, now.items.length + outcome.items.length - 1) : undefined,
+      focusIndex:
+        asked > 1 ? Math.min(now.items.length, now.items.length + outcome.items.length - 1) : undefined,
     }));
   });
 

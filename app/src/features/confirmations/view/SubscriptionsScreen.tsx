@@ -74,7 +74,9 @@ export function SubscriptionsScreen() {
             ))}
           </ScrollView>
         ) : null}
-        {state.hasError ? <LoadFailure message={state.errorText} onRetry={() => void cubit.getPrice()} /> : null}
+        {state.hasError ? (
+          <LoadFailure message={state.errorText} onRetry={() => void cubit.getPrice()} />
+        ) : null}
         <View style={styles.inset}>
           {askPhone ? (
             <PhoneBlock phone={state.phone} onChange={andRefresh((t: string) => cubit.setPhone(t))} />

@@ -167,7 +167,11 @@ function CommentList({ list, postFailure, onLoadMore }: ListProps) {
         {phase === 'first' || phase === 'loading' ? <LoadList count={1} /> : null}
       </ScrollView>
       {phase === 'more' || phase === 'failed' ? (
-        <PagedListFooter list={{ ...list, loadMore: onLoadMore }} moreLabel="Load more" moreStyle={styles.loadMore} />
+        <PagedListFooter
+          list={{ ...list, loadMore: onLoadMore }}
+          moreLabel="Load more"
+          moreStyle={styles.loadMore}
+        />
       ) : null}
     </View>
   );

@@ -63,13 +63,16 @@ test.each<[string, number, number, Answer]>([
   ['a refusal', 0, 1, json({ message: 'Unauthenticated.' }, 401)],
   ['an entry without an icon', 0, 1, json([aNotif, { ...aNotif, icon: undefined }])],
   ['no way to the server', 0, 1, offline],
-])('%s: no entries, the empty-inbox sentence %i times, the failure %i times', async (_name, empty, failed, answer) => {
-  scriptFetch({ '/notifications': answer });
-  await render(<NotificationScreen />);
-  await settle();
-  expect(shown()).toEqual({ items: 0, empty });
-  expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(failed);
-});
+])(
+  '%s: no entries, the empty-inbox sentence %i times, the failure %i times',
+  async (_name, empty, failed, answer) => {
+    scriptFetch({ '/notifications': answer });
+    await render(<NotificationScreen />);
+    await settle();
+    expect(shown()).toEqual({ items: 0, empty });
+    expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(failed);
+  },
+);
 
 test('"Coba lagi" after a failure asks again and shows the entries', async () => {
   const asked = scriptFetch({ '/notifications': offline });

@@ -47,7 +47,12 @@ test.each([
     'UserUnreachable',
     't',
   ],
-  ['a profile without "email"', async () => reply(200, { ...profile, email: undefined }), 'UserUnreachable', 't'],
+  [
+    'a profile without "email"',
+    async () => reply(200, { ...profile, email: undefined }),
+    'UserUnreachable',
+    't',
+  ],
   ['a server error keeps it', async () => reply(500, '<html>500</html>'), 'UserUnreachable', 't'],
   ['a 403 keeps it', async () => reply(403, { message: 'Forbidden.' }), 'UserUnreachable', 't'],
   ['a 401 that is not JSON removes it', async () => reply(401, '<html>401</html>'), 'UserFailed', undefined],

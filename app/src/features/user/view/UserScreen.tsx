@@ -19,12 +19,7 @@ import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
-import {
-  UserGetProfileEvent,
-  UserLogouEvent,
-  UserRetryProfileEvent,
-  type UserState,
-} from '../bloc/UserBloc';
+import { UserGetProfileEvent, UserLogouEvent, UserRetryProfileEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
 
 /** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
@@ -68,7 +63,9 @@ function UserBody({ state }: { state: UserState }) {
     case 'UserInitial':
       return null;
     case 'UserUnreachable':
-      return <LoadFailure fill message={state.message} onRetry={() => userBloc.add(new UserRetryProfileEvent())} />;
+      return (
+        <LoadFailure fill message={state.message} onRetry={() => userBloc.add(new UserRetryProfileEvent())} />
+      );
     case 'UserFailed':
       return (
         <View style={styles.failed}>
