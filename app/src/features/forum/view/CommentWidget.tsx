@@ -180,7 +180,7 @@ function CommentList({ list, postFailure, onLoadMore }: ListProps) {
 /** One comment: who and when above what was said. */
 function CommentValue({ comment, ref }: { comment: CommentModel; ref?: Ref<View> }) {
   return (
-    <View ref={ref} focusable={ref !== undefined} style={styles.comment}>
+    <View ref={ref} focusable={ref !== undefined} testID="comment" style={styles.comment}>
       <View style={styles.commentTop}>
         <AppText size={12} color={colors.commentMuted} style={styles.commenter}>
           {comment.user}
