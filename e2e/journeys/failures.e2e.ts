@@ -369,3 +369,33 @@ test('a triple tap on the code screen\'s "Submit" spends one try; a later tap se
   await again;
   expect(tries.count).toBe(2);
 });
+
+test('after the first page, the browser fetches the other screens while idle, so a later blip costs nothing', async ({
+  page,
+}) => {
+  await markFirstInstallDone(page);
+  const html = await (await page.request.get('/')).text();
+  const entry = new Set(
+    [...html.matchAll(/src="([^"]+\.js)"/g)].map((match) => new URL(match[1] ?? '', 'http://x').pathname),
+  );
+  const chunks = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/_expo/static/js/') && !entry.has(path)) chunks.add(path);
+  });
+  await page.goto('/home');
+  await expect(page.getByTestId('class-card').first()).toBeVisible();
+  await expect.poll(() => chunks.size, { timeout: 15_000 }).toBeGreaterThan(5);
+
+  await page.route('**/*', (route) => route.abort('internetdisconnected'));
+  await page.getByText('Lihat Semua').first().click();
+  await expect(page.getByText('Pilih Topik yang Anda Minati')).toBeVisible();
+  await expect(page.getByText(SCREEN_SENTENCE)).toHaveCount(0);
+});
+
+test('a stored token on the login page goes home instead of an empty page', async ({ page }) => {
+  await signInBrowser(page, 'a-stored-token');
+  await page.goto('/login?isLogin=true');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Beranda')).toBeVisible();
+});
