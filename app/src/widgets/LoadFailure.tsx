@@ -6,7 +6,8 @@ import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
-export const LOAD_FAILED = 'Maaf, data belum bisa dimuat. Periksa koneksi Anda, atau coba lagi sebentar lagi.';
+export const LOAD_FAILED =
+  'Maaf, data belum bisa dimuat. Periksa koneksi Anda, atau coba lagi sebentar lagi.';
 export const RETRY = 'Coba lagi';
 
 export type LoadFailureProps = {
