@@ -5,8 +5,8 @@ import { LoadFailure } from '@/widgets/LoadFailure';
 export const SCREEN_FAILED =
   'Maaf, halaman ini belum bisa dibuka. Periksa koneksi internet Anda, lalu coba lagi.';
 
-/** Fetches every on-demand module not fetched yet; a failure here costs nothing. */
-const prefetchers: (() => void)[] = [];
+/** Fetch the on-demand modules not fetched yet; a failure here costs nothing. */
+const prefetchers: (() => Promise<unknown>)[] = [];
 
 /**
  * A component whose module is fetched the first time it draws. The web build turns each such
@@ -27,7 +27,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  prefetchers.push(() => void fetchModule().catch(() => undefined));
+  prefetchers.push(() => fetchModule().catch(() => undefined));
 
   return function OnDemand(props: P) {
     const [failed, setFailed] = useState(false);
@@ -54,7 +54,15 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Fetches the on-demand screens ahead of need, so a later network blip cannot keep one closed. */
-export function prefetchOnDemand(): void {
-  for (const prefetch of prefetchers) prefetch();
+/**
+ * Fetches the on-demand screens ahead of need, so a later network blip cannot keep one closed:
+ * one at a time, each when `whenIdle` says so, so the page in front never waits for them.
+ */
+export function prefetchOnDemand(whenIdle: (next: () => void) => void): void {
+  const queue = [...prefetchers];
+  const step = () => {
+    const prefetch = queue.shift();
+    if (prefetch) whenIdle(() => void prefetch().then(step));
+  };
+  step();
 }

@@ -75,16 +75,18 @@ type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
 };
 
-// Once the first page has loaded, the other screens are fetched while the browser has nothing else
-// to do, so a network blip later does not keep one of them closed.
+/** The first page's own work comes first: it has a few seconds to itself after it has loaded. */
+const QUIET_AFTER_LOAD_MS = 3000;
+
+// Then the other screens are fetched, one at a time while the browser has nothing else to do, so a
+// network blip later does not keep one of them closed.
 function prefetchWhenIdle(): void {
   const idle = window as IdleWindow;
-  const later = () =>
-    idle.requestIdleCallback
-      ? idle.requestIdleCallback(prefetchOnDemand, { timeout: 10_000 })
-      : setTimeout(prefetchOnDemand, 2000);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  const whenIdle = (next: () => void) =>
+    idle.requestIdleCallback ? idle.requestIdleCallback(next, { timeout: 10_000 }) : setTimeout(next, 200);
+  const start = () => setTimeout(() => prefetchOnDemand(whenIdle), QUIET_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined') prefetchWhenIdle();
