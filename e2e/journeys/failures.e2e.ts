@@ -264,20 +264,25 @@ test.describe('every loading screen x every fault: a sentence, no raw reply, and
 test('the failure, phone-sized and desktop', async ({ page }) => {
   const ids = await realIds(page.request);
   await markFirstInstallDone(page);
-  const faults = await faultable(page, '/public/events/?page=1');
-  faults.now = 'html 500';
-  for (const [label, size] of [
-    ['phone', { width: 412, height: 860 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(size);
-    await page.goto('/list-event');
-    await expectReadableFailure(page);
-    await page.screenshot({ path: test.info().outputPath(`events-failed-${label}.png`) });
+  const shots: [string, Screen][] = [
+    ['events', PUBLIC_SCREENS.find((screen) => screen.name === 'events list') as Screen],
+    ['home', PUBLIC_SCREENS.find((screen) => screen.name === 'home classes') as Screen],
+    ['thread', PUBLIC_SCREENS.find((screen) => screen.name === 'thread') as Screen],
+  ];
+  for (const [name, screen] of shots) {
+    const faults = await faultable(page, screen.api(ids));
+    faults.now = 'html 500';
+    for (const [label, size] of [
+      ['phone', { width: 412, height: 860 }],
+      ['desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      await page.setViewportSize(size);
+      await page.goto(screen.address(ids));
+      await expectReadableFailure(page);
+      await page.screenshot({ path: test.info().outputPath(`${name}-failed-${label}.png`) });
+    }
+    faults.now = undefined;
   }
-  faults.now = undefined;
-  await page.goto('/all-forum');
-  await expect(page.getByText(ids.threadTitle).first()).toBeVisible();
 });
 
 test('a screen whose code failed to arrive opens once the network is back, without a reload', async ({

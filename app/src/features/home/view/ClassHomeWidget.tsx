@@ -24,6 +24,7 @@ export function ClassHomeWidget() {
     case 'ClassFailed':
       return (
         <View style={styles.section}>
+          <SectionHeader title="Topik" link="Lihat Semua" onLink={() => openRoute('/topics')} />
           <LoadFailure message={state.message} onRetry={retry} />
           <View style={styles.separator} />
         </View>

@@ -35,6 +35,7 @@ export function TutorWidget() {
     case 'TutorFailed':
       return (
         <View style={styles.section}>
+          <SectionHeader title="Pengajar" link="Lihat Semua" onLink={() => openRoute('/all-tutor')} />
           <LoadFailure onRetry={retry} />
         </View>
       );
