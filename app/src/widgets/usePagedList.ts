@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
 import type { Cubit } from '@/core/holder';
@@ -29,7 +29,7 @@ export type PagedList<T> = {
   restart: () => void;
   /** The item the keyboard goes on at after "Load more": the first new one, or the last. */
   focusIndex: number | undefined;
-  focusRef: React.RefObject<View | null>;
+  focusRef: RefObject<View | null>;
 };
 
 type Shown<T> = { items: readonly T[]; phase: PagedPhase; message?: string; focusIndex?: number };
