@@ -70,3 +70,41 @@ test('the home banner opens the forum; "Load more" pages through every approved 
     }
   });
 });
+
+test('"Load more" keeps the cards of page 1 where they are, two placeholder rows under them', async ({
+  page,
+}) => {
+  await markFirstInstallDone(page);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname + url.search === '/public/forums/?page=2',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.goto('/all-forum');
+  await expect(cards(page)).toHaveCount(10);
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+  await loadMore.scrollIntoViewIfNeeded();
+  const scrollTop = () =>
+    page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('div')].find(
+        (div) => div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== 'visible',
+      );
+      return scroller?.scrollTop ?? -1;
+    });
+  const before = await scrollTop();
+  expect(before).toBeGreaterThan(0);
+
+  await loadMore.click();
+  await expect(page.getByTestId('load-list-row')).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await scrollTop()).toBe(before);
+  await page.screenshot({ path: test.info().outputPath('all-forum-next-page.png') });
+
+  release();
+  await expect(cards(page)).toHaveCount(20);
+  expect(await scrollTop()).toBeGreaterThanOrEqual(before);
+});

@@ -26,10 +26,12 @@ test("a new account's inbox holds the welcome entry with its time and date", asy
   await page.screenshot({ path: test.info().outputPath('inbox-tab.png') });
 });
 
-test('signed out, "/notif" shows an empty inbox', async ({ page }) => {
+test('signed out, "/notif" shows the refusal as a failure, not an empty inbox', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/notif');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await expect(page.getByText('Belum ada Pemberitahuan', { exact: true })).toBeVisible();
+  await expect(page.getByText('401: Unauthorized', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await expect(page.getByText('Belum ada Pemberitahuan', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('inbox-signed-out.png') });
 });

@@ -32,9 +32,10 @@ test('after one watched lesson the class shows in "My Class" with its share done
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${classId}$`));
 });
 
-test('signed out, "My Class" is "Empty"', async ({ page }) => {
+test('signed out, "My Class" shows the refusal as a failure, not "Empty"', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/myclass');
   await expect(page.getByRole('heading', { name: 'My Class' })).toBeVisible();
-  await expect(page.getByText('Empty', { exact: true })).toBeVisible();
+  await expect(page.getByText('Exception: 401: Unauthorized', { exact: true })).toBeVisible();
+  await expect(page.getByText('Empty', { exact: true })).toHaveCount(0);
 });

@@ -1,5 +1,12 @@
 import { PrefsData } from './prefs';
-import { RequestException, errorText, sendRequest, type ApiRequest } from './http';
+import {
+  REQUEST_TIME_LIMIT_MS,
+  RequestException,
+  RequestTimeout,
+  errorText,
+  sendRequest,
+  type ApiRequest,
+} from './http';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
@@ -93,4 +100,54 @@ test.each([
   ['plain', 'plain'],
 ])('failure text of %p', (error, text) => {
   expect(errorText(error)).toBe(text);
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    ['no reply at all', () => new Promise(() => undefined)],
+    [
+      'a body that stops coming',
+      async (signal) =>
+        ({
+          status: 200,
+          statusText: '',
+          text: () =>
+            new Promise<string>((_resolve, reject) =>
+              signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            ),
+        }) as unknown as Response,
+    ],
+  ])('%s ends in RequestTimeout after 15 s, not before', async (_name, reply) => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+      const signal = init?.signal as AbortSignal;
+      const answer = reply(signal);
+      return Promise.race([
+        answer,
+        new Promise<never>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+      ]);
+    }) as typeof fetch;
+    const outcome = sendRequest({ method: 'GET', path: '/tutors/home', headers: 'none' }).catch(
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect(errorText(error)).toBe('No reply within 15 s');
+  });
+
+  test('a reply in time clears its timer', async () => {
+    jest.useFakeTimers();
+    await sendRequest({ method: 'GET', path: '/tutors/home', headers: 'none' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

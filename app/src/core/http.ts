@@ -11,6 +11,18 @@ export class RequestException extends Error {
   }
 }
 
+/** How long any request may take, reply body included, before it fails. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** A request that had no whole reply within the time limit. */
+export class RequestTimeout extends Error {
+  override name = 'RequestTimeout';
+
+  constructor() {
+    super(`No reply within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+  }
+}
+
 /** The raw reply a repository hands back; the caller judges the status and decodes the body. */
 export type ApiReply = {
   status: number;
@@ -62,19 +74,36 @@ function apiUrl(path: string): string {
   return settings().apiBaseUrl + path;
 }
 
-/** Sends exactly one request; transport failures pass to the caller as the client's error. */
+/**
+ * Sends exactly one request; transport failures pass to the caller as the client's error, and a
+ * reply that is not whole within the time limit as RequestTimeout.
+ */
 export async function sendRequest(request: ApiRequest): Promise<ApiReply> {
-  const response = await fetch(apiUrl(request.path), {
-    method: request.method,
-    headers: await buildHeaders(request),
-    body: request.body ? JSON.stringify(request.body) : undefined,
-  });
-  const body = await response.text();
-  return {
-    status: response.status,
-    reasonPhrase: response.statusText || reasonPhraseFor(response.status),
-    body,
-  };
+  const headers = await buildHeaders(request);
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(apiUrl(request.path), {
+      method: request.method,
+      headers,
+      body: request.body ? JSON.stringify(request.body) : undefined,
+      signal: abort.signal,
+    });
+    const body = await response.text();
+    return {
+      status: response.status,
+      reasonPhrase: response.statusText || reasonPhraseFor(response.status),
+      body,
+    };
+  } catch (error) {
+    throw timedOut ? new RequestTimeout() : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The text a failure state carries for whatever a handler caught. */

@@ -1,16 +1,68 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { LoadFailure } from '@/widgets/LoadFailure';
+
+export const SCREEN_FAILED =
+  'Maaf, halaman ini belum bisa dibuka. Periksa koneksi internet Anda, lalu coba lagi.';
+
+/** Fetch the on-demand modules not fetched yet; a failure here costs nothing. */
+const prefetchers: (() => Promise<unknown>)[] = [];
 
 /**
  * A component whose module is fetched the first time it draws. The web build turns each such
  * import into a chunk of its own, so the first page does not parse screens it does not show.
+ * A fetch that failed is forgotten (React's `lazy` would keep the failure for the whole run), so
+ * the next showing, or "Coba lagi", fetches again.
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function OnDemand(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchModule = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
     );
+    return pending;
   };
+  prefetchers.push(() => fetchModule().catch(() => undefined));
+
+  return function OnDemand(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(loaded !== undefined);
+    useEffect(() => {
+      if (loaded || failed) return undefined;
+      let shown = true;
+      fetchModule().then(
+        () => shown && setReady(true),
+        (error: unknown) => {
+          console.warn('A screen failed to load', error);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    return failed ? <LoadFailure fill sentence={SCREEN_FAILED} onRetry={() => setFailed(false)} /> : null;
+  };
+}
+
+/**
+ * Fetches the on-demand screens ahead of need, so a later network blip cannot keep one closed:
+ * one at a time, each when `whenIdle` says so, so the page in front never waits for them.
+ */
+export function prefetchOnDemand(whenIdle: (next: () => void) => void): void {
+  const queue = [...prefetchers];
+  const step = () => {
+    const prefetch = queue.shift();
+    if (prefetch) whenIdle(() => void prefetch().then(step));
+  };
+  step();
 }

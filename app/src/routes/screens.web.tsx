@@ -1,7 +1,7 @@
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 
-import { onDemand } from './onDemand';
+import { onDemand, prefetchOnDemand } from './onDemand';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenRegistry } from './screenTypes';
 
@@ -70,3 +70,23 @@ export const SCREENS: ScreenRegistry = screenRegistry({
   UserScreen,
   WelcomeScreen,
 });
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+};
+
+/** The first page's own work comes first: it has a few seconds to itself after it has loaded. */
+const QUIET_AFTER_LOAD_MS = 3000;
+
+// Then the other screens are fetched, one at a time while the browser has nothing else to do, so a
+// network blip later does not keep one of them closed.
+function prefetchWhenIdle(): void {
+  const idle = window as IdleWindow;
+  const whenIdle = (next: () => void) =>
+    idle.requestIdleCallback ? idle.requestIdleCallback(next, { timeout: 10_000 }) : setTimeout(next, 200);
+  const start = () => setTimeout(() => prefetchOnDemand(whenIdle), QUIET_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') prefetchWhenIdle();

@@ -52,15 +52,16 @@ const counts = () => ({
 });
 
 test.each([
-  ['loading', never, { placeholders: 0, cards: 0 }, null],
-  ['loaded', catalogue, { placeholders: 0, cards: 3 }, null],
+  ['loading', never, { placeholders: 0, cards: 0 }, null, 1],
+  ['loaded', catalogue, { placeholders: 0, cards: 3 }, null, 1],
   [
     'failed',
     () => Promise.reject(new TypeError('Network request failed')),
     { placeholders: 0, cards: 0 },
     'Network request failed',
+    2,
   ],
-])('catalogue %s elsewhere: drawn from the shared holder', async (_name, answer, expected, message) => {
+])('catalogue %s elsewhere: drawn from the shared holder', async (_name, answer, expected, message, asks) => {
   const { bloc, getClassHome } = catalogueBloc(answer);
   bloc.add(new GetClasssHome());
   await settle();
@@ -68,8 +69,8 @@ test.each([
   await settle();
   expect(counts()).toEqual(expected);
   if (message) expect(screen.getByText(message)).toBeTruthy();
-  // The screen never asks again for what another screen already asked for.
-  expect(getClassHome).toHaveBeenCalledTimes(1);
+  // The screen asks again only for what failed elsewhere.
+  expect(getClassHome).toHaveBeenCalledTimes(asks);
 });
 
 test('first to show the catalogue: asks for it once, four placeholders until the load starts', async () => {

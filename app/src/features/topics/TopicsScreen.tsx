@@ -7,6 +7,7 @@ import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { useCatalogue } from '@/features/home/bloc/useCatalogue';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { Simmer } from '@/widgets/Simmer';
 import { TopBar } from '@/widgets/TopBar';
 
@@ -33,7 +34,7 @@ export function TopicsScreen({ asRoute = false }: TopicsScreenProps) {
 }
 
 function TopicsBody({ asRoute }: { asRoute: boolean }) {
-  const state = useCatalogue();
+  const [state, retry] = useCatalogue();
 
   switch (state.kind) {
     case 'ClassInitial':
@@ -45,7 +46,7 @@ function TopicsBody({ asRoute }: { asRoute: boolean }) {
     case 'ClassFailed':
       return (
         <View style={styles.failure}>
-          <AppText style={styles.centredText}>{state.message}</AppText>
+          <LoadFailure message={state.message} onRetry={retry} />
         </View>
       );
     default:

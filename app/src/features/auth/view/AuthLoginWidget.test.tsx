@@ -65,7 +65,7 @@ test.each<{ state: AuthState; form: boolean; bar?: unknown[]; route?: string }>(
       route: '/',
     },
     { state: new AuthSuccesSendToken(), form: false, route: '/otp' },
-    { state: new AuthLoadSuccess(), form: false },
+    { state: new AuthLoadSuccess(), form: false, route: '/' },
     { state: new AuthLogout(), form: false },
     { state: new DeleteAccountSuccess(), form: false },
   ].map((row) => ({ name: row.state.constructor.name, ...row })),

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthBloc } from '@/root/sharedHolders';
@@ -51,8 +52,19 @@ export function AuthLoginWidget({ isLogin }: AuthLoginWidgetProps) {
   const bloc = useAuthBloc();
   const state = useHolderState(bloc);
 
-  useOnShow(() => bloc.add(new CheckAuthToken()));
-  useHolderListener(bloc, react);
+  // Only the answer to this screen's own check counts: a signed-in user has no business on an
+  // empty login page, so home is where they go; later checks from other screens change nothing.
+  const checking = useRef(false);
+  useOnShow(() => {
+    checking.current = true;
+    bloc.add(new CheckAuthToken());
+  });
+  useHolderListener(bloc, (next) => {
+    const ownCheck = checking.current;
+    checking.current = false;
+    if (ownCheck && next.kind === 'AuthLoadSuccess') replaceAllWith('/');
+    else react(next);
+  });
 
   return showsForm(state) ? (
     <FormLogin isLogin={isLogin} />

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/useHolder';
 import { colors } from '@/theme';
-import { AppText } from '@/widgets/AppText';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { Load } from '@/widgets/Load';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';
 
 import { classCubit, DetailClassLoading, type ClassDetailState } from '../cubit/ClassDetailCubit';
@@ -47,7 +47,7 @@ export function Detail({ id }: { id: number }) {
     case 'DetailClassLoading':
       return <LoadingPage />;
     case 'DetailClassFailed':
-      return <FailedPage message={state.message} />;
+      return <FailedPage message={state.message} onRetry={() => void cubit.getDetailClass(id, false)} />;
     case 'DetailClassSuccess':
       lastDetail = state.detail;
       lastLessons = state.lessons;
@@ -91,20 +91,18 @@ function LoadingPage() {
   );
 }
 
-function FailedPage({ message }: { message: string }) {
-  const insets = useSafeAreaInsets();
+function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={[styles.page, styles.centred, { paddingTop: insets.top }]}>
+    <View style={styles.page}>
       <StatusBar style="dark" />
-      <AppText style={styles.message}>{message}</AppText>
+      <TopBar variant="centredOnWhite" title="" height={BAR_HEIGHT} />
+      <LoadFailure fill message={message} onRetry={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { textAlign: 'center' },
   statusStrip: { backgroundColor: colors.black },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },

@@ -59,10 +59,13 @@ export class SubscriptionsCubit extends Cubit<_SubscriptionsScreenState> {
     this.emit({ ...this.state, ...change });
   }
 
+  /** Also the retry after a failure: the placeholders come back while it runs. */
   async getPrice(): Promise<void> {
+    if (!this.state.loading) this.set({ loading: true, hasError: false, errorText: '' });
     try {
       const reply = await this.repository.repoSubscriptionOptions();
       if (reply.status === 200) this.set({ plans: subscribeFromJson(reply.body) });
+      else this.set({ hasError: true, errorText: `${reply.status}: ${reply.reasonPhrase}` });
     } catch (error) {
       this.set({ hasError: true, errorText: errorText(error) });
     } finally {

@@ -1,14 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
 import { useUserBloc } from '@/root/sharedHolders';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { ReadTerm } from '@/widgets/ReadTerm';
 import { Simmer } from '@/widgets/Simmer';
 import { TopBar } from '@/widgets/TopBar';
@@ -22,14 +24,13 @@ const PLACEHOLDERS = [0, 1, 2, 3];
 
 /** "/subscriptions": the plans, the terms and, for a profile without one, a phone number; then "Payment". */
 export function SubscriptionsScreen() {
-  const [cubit] = useState(() => new SubscriptionsCubit());
+  const cubit = useOwnedHolder(() => new SubscriptionsCubit());
   const state = useHolderState(cubit);
   const userBloc = useUserBloc();
   const user = useHolderState(userBloc);
 
   useEffect(() => {
     void cubit.getPrice();
-    return () => cubit.close();
   }, [cubit]);
 
   // The profile is asked for again whenever the screen shows and after each of the user's actions.
@@ -73,7 +74,9 @@ export function SubscriptionsScreen() {
             ))}
           </ScrollView>
         ) : null}
-        {state.hasError ? <AppText style={styles.centred}>{state.errorText}</AppText> : null}
+        {state.hasError ? (
+          <LoadFailure message={state.errorText} onRetry={() => void cubit.getPrice()} />
+        ) : null}
         <View style={styles.inset}>
           {askPhone ? (
             <PhoneBlock phone={state.phone} onChange={andRefresh((t: string) => cubit.setPhone(t))} />

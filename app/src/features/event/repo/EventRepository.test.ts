@@ -18,5 +18,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   const fetchMock = jest.fn(async () => new Response('[]'));
   global.fetch = fetchMock as unknown as typeof fetch;
   await send();
-  expect(fetchMock.mock.calls).toEqual([[url, { method: 'GET', headers: {}, body: undefined }]]);
+  expect(fetchMock.mock.calls).toEqual([
+    [url, { method: 'GET', headers: {}, body: undefined, signal: expect.any(AbortSignal) }],
+  ]);
 });

@@ -10,12 +10,13 @@ import { AppText } from '@/widgets/AppText';
 import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Load } from '@/widgets/Load';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';
 
 import { EventDetailCubit, type EventDetailState } from '../cubit/EventDetailCubit';
 import type { EventModelDetail } from '../model/EventModelDetail';
 import { eventClock, eventDate } from './eventWhen';
-import { useOwnedHolder } from './useOwnedHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 
 const BAR_HEIGHT = 45;
 
@@ -36,14 +37,16 @@ export function DetailEvent({ id }: { id: number }) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Body state={state} barHeight={barHeight} />
+      <Body state={state} barHeight={barHeight} onRetry={() => void cubit.getDetailEvent(id)} />
       <GradientAppBar height={barHeight} style={styles.overTop} />
       <TopBar variant="overPicture" title="" height={BAR_HEIGHT} style={styles.overTop} />
     </View>
   );
 }
 
-function Body({ state, barHeight }: { state: EventDetailState; barHeight: number }) {
+type BodyProps = { state: EventDetailState; barHeight: number; onRetry: () => void };
+
+function Body({ state, barHeight, onRetry }: BodyProps) {
   switch (state.kind) {
     case 'EventDetailInitial':
       return null;
@@ -54,7 +57,11 @@ function Body({ state, barHeight }: { state: EventDetailState; barHeight: number
         </View>
       );
     case 'EventDetailFailed':
-      return <Centred text={state.message} barHeight={barHeight} />;
+      return (
+        <View style={[styles.page, { paddingTop: barHeight }]}>
+          <LoadFailure fill message={state.message} onRetry={onRetry} />
+        </View>
+      );
     case 'EventDetailSuccess': {
       const [event] = state.details;
       return event ? <EventPage event={event} /> : <Centred text={NO_EVENT_TEXT} barHeight={barHeight} />;

@@ -106,17 +106,20 @@ test('a 404 after a full page keeps the events and ends the paging', async () =>
 test.each([
   ['a 500', { status: 500, body: { message: 'Internal Server Error' } }],
   ['a page with one bad record', ok([...eventPage(9, 21), { id: 30 }])],
-])('%s after two pages empties the area and offers no retry', async (_name, third) => {
+])('%s after two pages keeps the cards and asks for that page again on "Coba lagi"', async (_name, third) => {
   answers = { '?page=1': ok(eventPage(10)), '?page=2': ok(eventPage(10, 11)), '?page=3': third };
   await open();
   await fireEvent.press(loadMore()!);
   await settle();
   await fireEvent.press(loadMore()!);
   await settle();
-  expect(cards()).toHaveLength(0);
-  // Only the top bar's arrow, which leads home from a page opened on its own.
-  expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
-  expect(asked).toEqual(['?page=1', '?page=2', '?page=3']);
+  expect(cards()).toHaveLength(20);
+  expect(loadMore()).toBeNull();
+  answers['?page=3'] = ok(eventPage(3, 21));
+  await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await settle();
+  expect(cards()).toHaveLength(23);
+  expect(asked).toEqual(['?page=1', '?page=2', '?page=3', '?page=3']);
 });
 
 test('the bookmark says "Coming Soon" and opens nothing; the card opens its event', async () => {

@@ -46,8 +46,10 @@ export class CommentCubit extends Cubit<CommentState> {
     this.emit(new CommentLoading());
     try {
       const reply = await this.remote.allForumRemote(`${id}/comments${pages}`);
-      // A page the server will not give counts as an empty one.
-      this.emit(new CommentSuccess(reply.status === 200 ? commentModelFromJson(reply.body) : []));
+      // No such thread has no comments; any other refusal is a failure the panel offers to retry.
+      if (reply.status === 200) this.emit(new CommentSuccess(commentModelFromJson(reply.body)));
+      else if (reply.status === 404) this.emit(new CommentSuccess([]));
+      else this.emit(new CommentFail(`${reply.status}: ${reply.reasonPhrase}`));
     } catch (error) {
       this.emit(new CommentFail(errorText(error)));
     }

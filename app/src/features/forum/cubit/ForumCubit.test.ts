@@ -35,21 +35,20 @@ test.each([
   [
     'a status other than 200, whatever its body',
     () => new Response('not json', { status: 500 }),
-    'AllForumSuccess',
-    0,
+    'ForumFail',
+    '500: Internal Server Error',
   ],
   [
     'a 200 whose thread has no date',
     () => new Response(JSON.stringify([{ ...aThread, created_at: '' }])),
     'ForumFail',
-    undefined,
+    '"created_at"',
   ],
-])('%s', async (_name, reply, kind, count) => {
+])('%s', async (_name, reply, kind, message) => {
   answer(async () => reply());
   const states = await statesOf('?page=1');
   expect(states.map((state) => state.kind)).toEqual(['ForumLoading', kind]);
-  if (count !== undefined) expect(states[1]).toMatchObject({ count, items: [] });
-  else expect(states[1]).toMatchObject({ message: expect.stringContaining('"created_at"') });
+  expect(states[1]).toMatchObject({ message: expect.stringContaining(message) });
 });
 
 test('a transport failure becomes the failure with its text', async () => {

@@ -30,18 +30,22 @@ export class ForumFail {
 }
 export type ForumState = ForumInitial | ForumLoading | AllForumSuccess | DetailForumSuccess | ForumFail;
 
-/** One screen's forum reads: a page of the list (a fresh holder per page) or one thread. */
+/** One screen's forum reads: the pages of the list, or one thread. */
 export class ForumCubit extends Cubit<ForumState> {
   constructor(protected readonly remote: ForumRemote = new ForumRemote()) {
     super(new ForumInitial());
   }
 
-  /** `page` is "?page=" and the page number. A status other than 200 is an empty page. */
+  /** `page` is "?page=" and the page number. A refusal is a failure, not an empty page. */
   async allForum(page: string): Promise<void> {
     this.emit(new ForumLoading());
     try {
       const reply = await this.remote.allForumRemote(page);
-      this.emit(new AllForumSuccess(reply.status === 200 ? forumModelFromJson(reply.body) : []));
+      this.emit(
+        reply.status === 200
+          ? new AllForumSuccess(forumModelFromJson(reply.body))
+          : new ForumFail(`${reply.status}: ${reply.reasonPhrase}`),
+      );
     } catch (error) {
       this.emit(new ForumFail(errorText(error)));
     }

@@ -80,7 +80,13 @@ describe('the comments', () => {
   });
 
   test.each([
-    ['a refused page is an empty one', answer('not json', 404), 'CommentSuccess', { count: 0, items: [] }],
+    [
+      'a thread that is not there has no comments',
+      answer('not json', 404),
+      'CommentSuccess',
+      { count: 0, items: [] },
+    ],
+    ['a server error fails', answer('<html>', 500), 'CommentFail', { message: '500: Internal Server Error' }],
     [
       'a bad record fails',
       answer([{ ...aComment, user: null }]),

@@ -1,3 +1,4 @@
+import { LOAD_FAILED } from '@/widgets/LoadFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DetailArgum } from '@/routes/arguments';
@@ -94,15 +95,23 @@ test('pages add up in order until a short one', async () => {
   expect(loadMore()).toBeNull();
 });
 
-test.each([
-  ['no thread at all', { body: [] }],
-  ['a refusal, which counts as an empty page', { status: 500, body: 'Internal Server Error' }],
-])('%s invites a first topic', async (_name, first) => {
-  pages = { 1: first };
+test('no thread at all invites a first topic', async () => {
+  pages = { 1: { body: [] } };
   await open();
   expect(screen.getByText('Yuk Mulai Topik Baru')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Buat Topik' }));
   expect(openRoute).toHaveBeenCalledWith('/create-forum');
+});
+
+test('a refusal is a failure with a way to try again, never an empty forum', async () => {
+  pages = { 1: { status: 500, body: 'Internal Server Error' } };
+  await open();
+  expect(screen.queryByText('Yuk Mulai Topik Baru')).toBeNull();
+  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  pages = { 1: { body: threads(1, 3) } };
+  await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await settle();
+  expect(cards()).toHaveLength(3);
 });
 
 test('a thread without a proper date shows the failure in place of the list', async () => {

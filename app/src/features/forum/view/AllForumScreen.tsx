@@ -1,106 +1,61 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { unreachable } from '@/core/unreachable';
-import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { openRoute } from '@/routes/navigator';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
-import { LoadList } from '@/widgets/LoadList';
+import { LoadFailure } from '@/widgets/LoadFailure';
+import { PagedListFooter } from '@/widgets/PagedListFooter';
 import { TopBar } from '@/widgets/TopBar';
+import { usePagedList, type PageOutcome } from '@/widgets/usePagedList';
 
 import { ForumCubit, type ForumState } from '../cubit/ForumCubit';
 import type { ForumModel } from '../model/ForumModel';
 import { cardForum } from './CardForum';
 
-/** The server decides the page size; a page this full may have more after it. */
-const FULL_PAGE = 10;
+function outcomeOf(state: ForumState): PageOutcome<ForumModel> {
+  switch (state.kind) {
+    case 'AllForumSuccess':
+      return { kind: 'page', items: state.items };
+    case 'ForumFail':
+      return { kind: 'failed', message: state.message };
+    default:
+      return { kind: 'waiting' };
+  }
+}
 
-type Paging = {
-  page: number;
-  /** The threads of the pages before the current one. */
-  earlier: readonly ForumModel[];
-  cubit: ForumCubit;
-};
-
-/** Every thread, newest first, a page at a time; each page has its own holder. */
+/**
+ * Every thread, newest first, a page at a time. One holder serves every page, so the cards of the
+ * pages before stay drawn (and the scroll stays where it was) while the next one loads.
+ */
 export function AllForumScreen() {
-  const [paging, setPaging] = useState<Paging>(() => ({ page: 1, earlier: [], cubit: new ForumCubit() }));
-  const state = useHolderState(paging.cubit);
-
-  const newest = useRef(paging.cubit);
-  useEffect(() => {
-    newest.current = paging.cubit;
-    void paging.cubit.allForum(`?page=${paging.page}`);
-  }, [paging]);
-  useEffect(() => () => newest.current.close(), []);
-
-  const shown = state.kind === 'AllForumSuccess' ? [...paging.earlier, ...state.items] : paging.earlier;
-
-  // "Load more" is gone while its page loads; on the web the keyboard carries on at the first new
-  // thread, or at the last one when the page was empty.
-  const firstNew = useRef<View>(null);
-  const focusAt = paging.page > 1 ? Math.min(paging.earlier.length, shown.length - 1) : undefined;
-  useEffect(() => {
-    if (Platform.OS === 'web' && state.kind === 'AllForumSuccess') firstNew.current?.focus();
-  }, [state]);
-  const loadMore = () => {
-    paging.cubit.close();
-    setPaging({ page: paging.page + 1, earlier: shown, cubit: new ForumCubit() });
-  };
+  const cubit = useOwnedHolder(() => new ForumCubit());
+  const list = usePagedList({
+    holder: cubit,
+    read: outcomeOf,
+    request: (page) => void cubit.allForum(`?page=${page}`),
+  });
+  const bottomInset = useSafeAreaInsets().bottom;
 
   return (
     <View style={styles.page}>
       <TopBar variant="centredOnWhite" title="Semua Forum" />
-      <ForumBody state={state} shown={shown} onLoadMore={loadMore} focusAt={focusAt} linkAt={firstNew} />
+      {list.items.length === 0 && list.phase === 'failed' ? (
+        <LoadFailure fill message={list.message} onRetry={list.retry} />
+      ) : list.items.length === 0 && list.phase === 'end' ? (
+        <NoTopicYet />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
+          {cardForum(list.items, list.focusIndex, list.focusRef)}
+          <View style={styles.footer}>
+            <PagedListFooter list={list} moreLabel="Load more" moreStyle={styles.loadMore} />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
-}
-
-type BodyProps = {
-  state: ForumState;
-  shown: readonly ForumModel[];
-  onLoadMore: () => void;
-  focusAt: number | undefined;
-  linkAt: Ref<View>;
-};
-
-function ForumBody({ state, shown, onLoadMore, focusAt, linkAt }: BodyProps) {
-  const bottomInset = useSafeAreaInsets().bottom;
-  const list = (after: ReactNode) => (
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
-      {cardForum(shown, focusAt, linkAt)}
-      {after}
-    </ScrollView>
-  );
-  switch (state.kind) {
-    case 'ForumInitial':
-    case 'DetailForumSuccess':
-      return null;
-    case 'ForumLoading':
-      return list(
-        <View style={styles.placeholders}>
-          <LoadList count={2} />
-        </View>,
-      );
-    case 'AllForumSuccess':
-      if (shown.length === 0) return <NoTopicYet />;
-      return list(
-        state.count >= FULL_PAGE ? (
-          <AppButton label="Load more" onPress={onLoadMore} style={styles.loadMore} />
-        ) : null,
-      );
-    case 'ForumFail':
-      return (
-        <View style={styles.centred}>
-          <AppText style={styles.centredText}>{state.message}</AppText>
-        </View>
-      );
-    default:
-      return unreachable(state);
-  }
 }
 
 function NoTopicYet() {
@@ -117,10 +72,10 @@ function NoTopicYet() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  placeholders: { paddingTop: spacing.md },
+  footer: { paddingTop: spacing.md },
   loadMore: {
     alignSelf: 'center',
-    marginTop: spacing.lg,
+    marginTop: spacing.xs,
     minHeight: 40,
     paddingHorizontal: spacing.xl,
     borderRadius: 20,

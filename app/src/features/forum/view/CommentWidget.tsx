@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
-import { unreachable } from '@/core/unreachable';
-import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
+import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
 import { useUserBloc } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
@@ -12,8 +12,11 @@ import { useOnShow } from '@/routes/useOnShow';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 import { mysnackbar } from '@/widgets/mysnackbar';
+import { PagedListFooter } from '@/widgets/PagedListFooter';
+import { usePagedList, type PagedList, type PageOutcome } from '@/widgets/usePagedList';
 
 import { CommentCubit, type CommentState } from '../cubit/CommentCubit';
 import type { CommentModel } from '../model/CommentModel';
@@ -25,75 +28,60 @@ const PAGE_SIZE = 10;
 const LIST_HEIGHT = 300;
 export const EMPTY_COMMENT = "Comment can't Empty!";
 
-/** What the panel draws: the holder's latest state and every comment received since page 1. */
-type Pages = { state: CommentState; list: readonly CommentModel[] };
+function outcomeOf(state: CommentState): PageOutcome<CommentModel> {
+  switch (state.kind) {
+    case 'CommentSuccess':
+      return { kind: 'page', items: state.items };
+    case 'CommentFail':
+      return { kind: 'failed', message: state.message };
+    default:
+      return { kind: 'waiting' };
+  }
+}
 
 /**
- * Pages through the thread's comments with the panel's own holder. Each page is appended once,
- * as it arrives; a successful post starts again from page 1.
+ * Pages through the thread's comments with the panel's own holder; a successful post starts again
+ * from page 1. A failed post is told in a message bar and leaves the list as it was.
  */
 function useCommentPages(cubit: CommentCubit, id: number, onPosted: () => void) {
-  const [pages, setPages] = useState<Pages>({ state: cubit.state, list: [] });
-  const page = useRef(1);
-  const posted = useRef(onPosted);
-  useEffect(() => {
-    posted.current = onPosted;
+  const list = usePagedList({
+    holder: cubit,
+    read: outcomeOf,
+    request: (page) => void cubit.detailComment({ id: String(id), pages: `?page=${page}` }),
+    fullPage: PAGE_SIZE,
   });
-
-  const request = useCallback(
-    (next: number) => {
-      page.current = next;
-      void cubit.detailComment({ id: String(id), pages: `?page=${next}` });
-    },
-    [cubit, id],
-  );
-
-  useEffect(() => {
-    const unsubscribe = cubit.subscribe((state) => {
-      switch (state.kind) {
-        case 'CommentSuccess':
-          setPages((current) => ({ state, list: [...current.list, ...state.items] }));
-          return;
-        case 'CreateCommenSuccess':
-          mysnackbar(state.message);
-          setPages({ state, list: [] });
-          posted.current();
-          request(1);
-          return;
-        case 'CommentFail':
-          mysnackbar(state.message);
-          setPages((current) => ({ state, list: current.list }));
-          return;
-        case 'CommentInitial':
-        case 'CommentLoading':
-          setPages((current) => ({ state, list: current.list }));
-          return;
-        default:
-          unreachable(state);
-      }
-    });
-    request(1);
-    return () => {
-      unsubscribe();
-      cubit.close();
-    };
-  }, [cubit, request]);
-
-  return { pages, loadMore: () => request(page.current + 1) };
+  const posting = useRef(false);
+  // A refused post is shown in place of the list until the next post.
+  const [postFailure, setPostFailure] = useState<string>();
+  useHolderListener(cubit, (state: CommentState) => {
+    if (!posting.current) return;
+    if (state.kind === 'CreateCommenSuccess') {
+      posting.current = false;
+      setPostFailure(undefined);
+      mysnackbar(state.message);
+      onPosted();
+      list.restart();
+    } else if (state.kind === 'CommentFail') {
+      posting.current = false;
+      setPostFailure(state.message);
+      mysnackbar(state.message);
+    }
+  });
+  return { list, posting, postFailure };
 }
 
 /** A thread's comments under its header, and the form to add one. */
 export function CommentWidget({ id }: { id: number }) {
   const userBloc = useUserBloc();
   const user = useHolderState(userBloc);
-  const [cubit] = useState(() => new CommentCubit());
+  const cubit = useOwnedHolder(() => new CommentCubit());
   const text = useText(comments());
   const [error, setError] = useState<string>();
   const field = useRef<TextInput>(null);
 
   const askProfile = useCallback(() => userBloc.add(new UserGetProfileEvent()), [userBloc]);
   useOnShow(askProfile);
-  const { pages, loadMore } = useCommentPages(cubit, id, () => {
+  const { list, posting, postFailure } = useCommentPages(cubit, id, () => {
     comments().clear();
     askProfile();
   });
@@ -107,15 +95,17 @@ export function CommentWidget({ id }: { id: number }) {
       return;
     }
     setError(undefined);
+    posting.current = true;
     void cubit.createCommentForum({ id, body: { message } });
   };
 
   return (
     <View style={styles.card}>
       <CommentList
-        pages={pages}
+        list={list}
+        postFailure={postFailure}
         onLoadMore={() => {
-          loadMore();
+          list.loadMore();
           askProfile();
         }}
       />
@@ -145,52 +135,52 @@ export function CommentWidget({ id }: { id: number }) {
   );
 }
 
-function CommentList({ pages, onLoadMore }: { pages: Pages; onLoadMore: () => void }) {
-  const { state, list } = pages;
-  switch (state.kind) {
-    case 'CommentSuccess':
-      if (list.length === 0) {
-        return (
-          <AppText color={colors.commentMuted} style={styles.centred}>
-            Be first to comment
-          </AppText>
-        );
-      }
-      return (
-        <View>
-          <ScrollView nestedScrollEnabled style={styles.list} contentContainerStyle={styles.listContent}>
-            {list.map((comment) => (
-              <CommentValue key={comment.id} comment={comment} />
-            ))}
-          </ScrollView>
-          {state.count >= PAGE_SIZE ? (
-            <AppButton label="Load more" onPress={onLoadMore} style={styles.loadMore} />
-          ) : null}
-        </View>
-      );
-    case 'CommentLoading':
-      return (
-        <ScrollView nestedScrollEnabled style={styles.loading} contentContainerStyle={styles.listContent}>
-          {list.map((comment) => (
-            <CommentValue key={comment.id} comment={comment} />
-          ))}
-          <LoadList count={1} />
-        </ScrollView>
-      );
-    case 'CommentFail':
-      return <AppText style={styles.centred}>{state.message}</AppText>;
-    case 'CommentInitial':
-    case 'CreateCommenSuccess':
-      return null;
-    default:
-      return unreachable(state);
+type ListProps = { list: PagedList<CommentModel>; postFailure: string | undefined; onLoadMore: () => void };
+
+function CommentList({ list, postFailure, onLoadMore }: ListProps) {
+  const { items, phase } = list;
+  if (postFailure !== undefined) return <AppText style={styles.centred}>{postFailure}</AppText>;
+  if (items.length === 0 && phase === 'end') {
+    return (
+      <AppText color={colors.commentMuted} style={styles.centred}>
+        Be first to comment
+      </AppText>
+    );
   }
+  if (items.length === 0 && phase === 'failed') {
+    return <LoadFailure message={list.message} onRetry={list.retry} />;
+  }
+  return (
+    <View>
+      <ScrollView
+        nestedScrollEnabled
+        style={phase === 'first' || phase === 'loading' ? styles.loading : styles.list}
+        contentContainerStyle={styles.listContent}
+      >
+        {items.map((comment, index) => (
+          <CommentValue
+            key={`${index}-${comment.id}`}
+            comment={comment}
+            ref={index === list.focusIndex ? list.focusRef : undefined}
+          />
+        ))}
+        {phase === 'first' || phase === 'loading' ? <LoadList count={1} /> : null}
+      </ScrollView>
+      {phase === 'more' || phase === 'failed' ? (
+        <PagedListFooter
+          list={{ ...list, loadMore: onLoadMore }}
+          moreLabel="Load more"
+          moreStyle={styles.loadMore}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 /** One comment: who and when above what was said. */
-function CommentValue({ comment }: { comment: CommentModel }) {
+function CommentValue({ comment, ref }: { comment: CommentModel; ref?: Ref<View> }) {
   return (
-    <View style={styles.comment}>
+    <View ref={ref} focusable={ref !== undefined} testID="comment" style={styles.comment}>
       <View style={styles.commentTop}>
         <AppText size={12} color={colors.commentMuted} style={styles.commenter}>
           {comment.user}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,11 +56,15 @@ export function CreateForum({ remote: given }: Props) {
     askProfile();
   };
 
+  // A second tap while the topic is on its way would post it twice.
+  const sending = useRef(false);
   const postData = async () => {
     if (title === '') {
       messageBar(EMPTY_TOPIC_TEXT, EMPTY_TOPIC_MS);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     try {
       const reply = await remote.createForumRemote({ title, tags });
       if (reply.status !== 200) {
@@ -75,6 +79,8 @@ export function CreateForum({ remote: given }: Props) {
     } catch (error) {
       // The post never reached the server: say so, and keep what was typed for another try.
       mysnackbar(errorText(error));
+    } finally {
+      sending.current = false;
     }
   };
 

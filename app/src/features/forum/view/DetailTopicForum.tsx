@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { colors, spacing } from '@/theme';
 import { TopBar } from '@/widgets/TopBar';
 
@@ -12,13 +13,12 @@ import { ThreadHeader } from './ThreadHeader';
 
 /** The page of "/detail-forum": one thread with its comments, each loading on its own. */
 export function DetailTopicForum({ id }: { id: number }) {
-  const [cubit] = useState(() => new ForumCubit());
+  const cubit = useOwnedHolder(() => new ForumCubit());
   const state = useHolderState(cubit);
   const bottom = useSafeAreaInsets().bottom;
   // The comment panel asks for its first page in the same commit, so both requests leave together.
   useEffect(() => {
     void cubit.detailForum(String(id));
-    return () => cubit.close();
   }, [cubit, id]);
 
   return (
@@ -28,7 +28,7 @@ export function DetailTopicForum({ id }: { id: number }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: spacing.lg + bottom }}
       >
-        <ThreadHeader state={state} />
+        <ThreadHeader state={state} onRetry={() => void cubit.detailForum(String(id))} />
         <CommentWidget id={id} />
       </ScrollView>
     </View>

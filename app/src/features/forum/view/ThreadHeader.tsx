@@ -4,6 +4,7 @@ import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 
 import type { ForumState } from '../cubit/ForumCubit';
@@ -12,7 +13,7 @@ import type { DetailForumModel } from '../model/DetailForumModel';
 const TAG_ROW_HEIGHT = 30;
 
 /** The top of a thread page: what the thread is, who started it, when, and its tags. */
-export function ThreadHeader({ state }: { state: ForumState }) {
+export function ThreadHeader({ state, onRetry }: { state: ForumState; onRetry: () => void }) {
   switch (state.kind) {
     case 'ForumLoading':
       return (
@@ -23,7 +24,7 @@ export function ThreadHeader({ state }: { state: ForumState }) {
     case 'DetailForumSuccess':
       return <Thread thread={state.detail} />;
     case 'ForumFail':
-      return <AppText style={[styles.centred, styles.failure]}>{state.message}</AppText>;
+      return <LoadFailure message={state.message} onRetry={onRetry} />;
     case 'ForumInitial':
     case 'AllForumSuccess':
       return null;
@@ -67,7 +68,6 @@ const styles = StyleSheet.create({
   loading: { paddingTop: spacing.lg },
   thread: { paddingTop: spacing.xl, paddingHorizontal: spacing.lg, gap: spacing.xs },
   centred: { textAlign: 'center' },
-  failure: { padding: spacing.lg },
   tags: { height: TAG_ROW_HEIGHT, flexGrow: 0, marginTop: spacing.sm },
   // Centred while the chips fit; from the left edge, scrolling, once they do not.
   tagRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: spacing.sm },

@@ -1,19 +1,19 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 
-import { useHolderState } from '@/core/useHolder';
+import { useSharedLoad } from '@/core/useSharedLoad';
 import { useClassHomeBloc } from '@/root/sharedHolders';
 
 import { GetClasssHome, type ClassState } from './ClassHomeBloc';
 
+const unasked = (state: ClassState) => state.kind === 'ClassInitial';
+const failed = (state: ClassState) => state.kind === 'ClassFailed';
+
 /**
- * The shared catalogue's state. Only the first screen to find it unrequested asks for it; the
- * others wait for that request.
+ * The shared catalogue's state and its retry. Only the first screen to find it unrequested asks
+ * for it; a screen shown after it failed asks again.
  */
-export function useCatalogue(): ClassState {
+export function useCatalogue(): [ClassState, () => void] {
   const bloc = useClassHomeBloc();
-  const state = useHolderState(bloc);
-  useEffect(() => {
-    if (state.kind === 'ClassInitial') bloc.add(new GetClasssHome());
-  }, [bloc, state]);
-  return state;
+  const load = useCallback(() => bloc.add(new GetClasssHome()), [bloc]);
+  return useSharedLoad(bloc, { unasked, failed, load });
 }

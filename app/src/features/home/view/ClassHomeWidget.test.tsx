@@ -5,6 +5,8 @@ import { PrefsData } from '@/core/prefs';
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 
+import { LOAD_FAILED } from '@/widgets/LoadFailure';
+
 import { ClassFailed } from '../bloc/ClassHomeBloc';
 import { HomeScreen } from './HomeScreen';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
@@ -86,11 +88,19 @@ test.each([
   ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
   ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }]))],
   ['an error page', async () => new Response('<html>502</html>', { status: 502 })],
-])('%s leaves the section out', async (_name, failing) => {
+])('%s shows the failure under the heading; "Coba lagi" asks again', async (_name, failing) => {
   answer = failing;
   const registry = new SharedHolderRegistry();
   await showHome(registry);
   expect(registry.get('classHomeBloc').state).toBeInstanceOf(ClassFailed);
-  expect(screen.queryByText('Topik')).toBeNull();
-  expect(screen.queryAllByTestId('simmer')).toHaveLength(0);
+  expect(screen.getByText('Topik')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  expect(screen.queryByText(/<html>/)).toBeNull();
+  expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
+  answer = async () => new Response(JSON.stringify(classes));
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Coba lagi' })[0]!);
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(screen.getAllByTestId('class-card')).toHaveLength(classes.length);
 });

@@ -5,6 +5,7 @@ import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Simmer } from '@/widgets/Simmer';
 
@@ -14,14 +15,20 @@ const CARD_ROW_HEIGHT = 150;
 
 /** The catalogue section of the home screen, headed "Topik". */
 export function ClassHomeWidget() {
-  const state = useCatalogue();
+  const [state, retry] = useCatalogue();
 
   switch (state.kind) {
     case 'ClassInitial':
     case 'ClassLoading':
       return <LoadingRow />;
     case 'ClassFailed':
-      return null;
+      return (
+        <View style={styles.section}>
+          <SectionHeader title="Topik" link="Lihat Semua" onLink={() => openRoute('/topics')} />
+          <LoadFailure message={state.message} onRetry={retry} />
+          <View style={styles.separator} />
+        </View>
+      );
     case 'ClassSuccess':
       return <ClassRow classes={state.classes} />;
     default:

@@ -4,6 +4,7 @@ import { TutorFailed } from '@/features/tutor/bloc/TutorBloc';
 import { aTutor } from '@/features/tutor/tutorFixtures.testing';
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { TutorArgum } from '@/routes/arguments';
+import { LOAD_FAILED } from '@/widgets/LoadFailure';
 import { openRoute } from '@/routes/navigator';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
 
@@ -58,14 +59,20 @@ test.each<[string, Answer]>([
   ['a tutor without "title"', json([aTutor, { ...aTutor, title: undefined }])],
   ['no way to the server', offline],
   ['an error page', json('<html>502</html>', 502)],
-])('%s leaves the section out for the rest of the run', async (_name, answer) => {
+])('%s shows the failure, asks again when shown again, and "Coba lagi" recovers', async (_name, answer) => {
   const asked = scriptFetch({ '/tutors/home': answer });
   const registry = new SharedHolderRegistry();
   const first = await showSection(registry);
-  expect(first.toJSON()).toBeNull();
+  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.queryByText(/<html>/)).toBeNull();
   expect(registry.get('tutorBloc').state).toEqual(new TutorFailed());
   await first.unmount();
-  const again = await showSection(registry);
-  expect(again.toJSON()).toBeNull();
-  expect(asked).toHaveLength(1);
+  await showSection(registry);
+  expect(asked).toHaveLength(2);
+  scriptFetch({ '/tutors/home': json(tutors) });
+  await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(screen.getAllByTestId('tutor-card')).toHaveLength(2);
 });

@@ -1,15 +1,16 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
-import { useHolderState } from '@/core/useHolder';
-import { GetTutors } from '@/features/tutor/bloc/TutorBloc';
+import { useSharedLoad } from '@/core/useSharedLoad';
+import { GetTutors, type TutorState } from '@/features/tutor/bloc/TutorBloc';
 import type { TutorModel } from '@/features/tutor/model/TutorModel';
 import { useTutorBloc } from '@/root/sharedHolders';
 import { TutorArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Simmer } from '@/widgets/Simmer';
@@ -18,21 +19,26 @@ const CARD_HEIGHT = 200;
 const CARD_WIDTH = CARD_HEIGHT * 1.125;
 const PICTURE_HEIGHT = CARD_WIDTH / (5 / 3);
 
-/** The tutor section of the home screen, headed "Pengajar"; loaded once per run. */
+const unasked = (state: TutorState) => state.kind === 'TutorInitial';
+const failed = (state: TutorState) => state.kind === 'TutorFailed';
+
+/** The tutor section of the home screen, headed "Pengajar"; loaded once per run unless it failed. */
 export function TutorWidget() {
   const bloc = useTutorBloc();
-  const state = useHolderState(bloc);
-
-  useEffect(() => {
-    if (state.kind === 'TutorInitial') bloc.add(new GetTutors());
-  }, [bloc, state]);
+  const load = useCallback(() => bloc.add(new GetTutors()), [bloc]);
+  const [state, retry] = useSharedLoad(bloc, { unasked, failed, load });
 
   switch (state.kind) {
     case 'TutorInitial':
     case 'TutorLoading':
       return <LoadingRow />;
     case 'TutorFailed':
-      return null;
+      return (
+        <View style={styles.section}>
+          <SectionHeader title="Pengajar" link="Lihat Semua" onLink={() => openRoute('/all-tutor')} />
+          <LoadFailure onRetry={retry} />
+        </View>
+      );
     case 'TutorSuccess':
       return <TutorRow tutors={state.tutor} />;
     default:

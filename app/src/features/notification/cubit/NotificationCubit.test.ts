@@ -28,12 +28,19 @@ test.each([
     ['Selamat datang di Velanto!', 'Kelas baru'],
   ],
   ['an empty inbox', reply(200, []), []],
-  ['a refusal', reply(401, { message: 'Unauthorized' }), []],
-  ['a 201 with entries', reply(201, [aNotif]), []],
 ])('%s: loading, then the entries in the order received', async (_name, answer, titles) => {
   const { cubit, seen } = await run(async () => answer);
   expect(seen).toEqual(['NotificationInitial', 'NotificationLoading', 'NotificationSuccess']);
   expect((cubit.state as NotificationSuccess).notifications.map((n) => n.title)).toEqual(titles);
+});
+
+test.each([
+  ['a refusal', reply(401, { message: 'Unauthorized' })],
+  ['a 201 with entries', reply(201, [aNotif])],
+])('%s is a failure, never an empty inbox', async (_name, answer) => {
+  const { cubit, seen } = await run(async () => answer);
+  expect(seen).toEqual(['NotificationInitial', 'NotificationLoading', 'NotificationFail']);
+  expect(cubit.state).toMatchObject({ message: expect.stringMatching(/^(401|201): /) });
 });
 
 test.each([
@@ -57,5 +64,6 @@ test.each([
     method: 'GET',
     headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: authorization },
     body: undefined,
+    signal: expect.any(AbortSignal),
   });
 });

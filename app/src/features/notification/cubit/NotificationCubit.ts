@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/holder';
+import { errorText } from '@/core/http';
 
 import { notifModelFromJson, type NotifModel } from '../model/NotifModel';
 import { NotifRepo } from '../repo/NotifRepo';
@@ -16,6 +17,7 @@ export class NotificationSuccess {
 }
 export class NotificationFail {
   readonly kind = 'NotificationFail';
+  constructor(readonly message?: string) {}
 }
 export type NotificationState =
   NotificationInitial | NotificationLoading | NotificationSuccess | NotificationFail;
@@ -30,10 +32,14 @@ export class NotificationCubit extends Cubit<NotificationState> {
     this.emit(new NotificationLoading());
     try {
       const reply = await this.repository.getNotif();
-      // A refusal (signed out, a lapsed token) looks like an empty inbox.
-      this.emit(new NotificationSuccess(reply.status === 200 ? notifModelFromJson(reply.body) : []));
-    } catch {
-      this.emit(new NotificationFail());
+      // A refusal (signed out, a lapsed token, a server error) is a failure, not an empty inbox.
+      this.emit(
+        reply.status === 200
+          ? new NotificationSuccess(notifModelFromJson(reply.body))
+          : new NotificationFail(`${reply.status}: ${reply.reasonPhrase}`),
+      );
+    } catch (error) {
+      this.emit(new NotificationFail(errorText(error)));
     }
   }
 }

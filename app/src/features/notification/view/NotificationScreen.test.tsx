@@ -1,3 +1,4 @@
+import { LOAD_FAILED } from '@/widgets/LoadFailure';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
@@ -57,16 +58,31 @@ test('the bar at once, an empty area while loading, then the entries in the orde
   expect(items[1]).toHaveTextContent('Kelas baruEkspor kopi23:59 - 31 December 2024');
 });
 
-test.each<[string, number, Answer]>([
-  ['an empty inbox', 1, json([])],
-  ['a refusal', 1, json({ message: 'Unauthenticated.' }, 401)],
-  ['an entry without an icon', 0, json([aNotif, { ...aNotif, icon: undefined }])],
-  ['no way to the server', 0, offline],
-])('%s: no entries, and the empty-inbox sentence %i times', async (_name, empty, answer) => {
-  scriptFetch({ '/notifications': answer });
+test.each<[string, number, number, Answer]>([
+  ['an empty inbox', 1, 0, json([])],
+  ['a refusal', 0, 1, json({ message: 'Unauthenticated.' }, 401)],
+  ['an entry without an icon', 0, 1, json([aNotif, { ...aNotif, icon: undefined }])],
+  ['no way to the server', 0, 1, offline],
+])(
+  '%s: no entries, the empty-inbox sentence %i times, the failure %i times',
+  async (_name, empty, failed, answer) => {
+    scriptFetch({ '/notifications': answer });
+    await render(<NotificationScreen />);
+    await settle();
+    expect(shown()).toEqual({ items: 0, empty });
+    expect(screen.queryAllByText(LOAD_FAILED)).toHaveLength(failed);
+  },
+);
+
+test('"Coba lagi" after a failure asks again and shows the entries', async () => {
+  const asked = scriptFetch({ '/notifications': offline });
   await render(<NotificationScreen />);
   await settle();
-  expect(shown()).toEqual({ items: 0, empty });
+  scriptFetch({ '/notifications': json([aNotif]) });
+  await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await settle();
+  expect(asked).toHaveLength(1);
+  expect(screen.getAllByTestId('notif-item')).toHaveLength(1);
 });
 
 test('each selection of the tab asks again', async () => {

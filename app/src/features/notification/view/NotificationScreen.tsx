@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useHolderState } from '@/core/useHolder';
 import { useOnShow } from '@/routes/useOnShow';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';
 
 import { NotificationCubit, type NotificationState } from '../cubit/NotificationCubit';
@@ -23,11 +24,12 @@ export type NotificationScreenProps = {
 /** The inbox: a new holder and a new request each time the screen is shown. */
 export function NotificationScreen({ asRoute = false }: NotificationScreenProps) {
   const [cubit, setCubit] = useState<NotificationCubit | null>(null);
-  useOnShow(() => {
+  const show = useCallback(() => {
     const next = new NotificationCubit();
     setCubit(next);
     void next.getNotification();
-  });
+  }, []);
+  useOnShow(show);
   // The showing before this one is over: a late reply to it must change nothing.
   useEffect(() => (cubit ? () => cubit.close() : undefined), [cubit]);
 
@@ -40,24 +42,25 @@ export function NotificationScreen({ asRoute = false }: NotificationScreenProps)
         back={asRoute ? 'home' : false}
         style={styles.bar}
       />
-      {cubit ? <NotificationBody cubit={cubit} /> : null}
+      {cubit ? <NotificationBody cubit={cubit} onRetry={show} /> : null}
     </View>
   );
 }
 
-function NotificationBody({ cubit }: { cubit: NotificationCubit }) {
+function NotificationBody({ cubit, onRetry }: { cubit: NotificationCubit; onRetry: () => void }) {
   const state = useHolderState(cubit);
-  return <Inbox state={state} />;
+  return <Inbox state={state} onRetry={onRetry} />;
 }
 
-function Inbox({ state }: { state: NotificationState }) {
+function Inbox({ state, onRetry }: { state: NotificationState; onRetry: () => void }) {
   const bottom = useSafeAreaInsets().bottom;
   switch (state.kind) {
-    // Nothing while the inbox loads or when it cannot be read: no placeholder, no error text.
+    // Nothing while the inbox loads: no placeholder.
     case 'NotificationInitial':
     case 'NotificationLoading':
-    case 'NotificationFail':
       return null;
+    case 'NotificationFail':
+      return <LoadFailure fill message={state.message} onRetry={onRetry} />;
     case 'NotificationSuccess':
       return state.notifications.length === 0 ? (
         <View style={styles.centred}>

@@ -18,7 +18,7 @@ export class TutorSuccess {
   readonly kind = 'TutorSuccess';
   constructor(readonly tutor: readonly TutorModel[]) {}
 }
-/** Carries no text: the home section simply leaves itself out. */
+/** Carries no text: the home section shows the failure without a technical line. */
 export class TutorFailed {
   readonly kind = 'TutorFailed';
 }

@@ -12,7 +12,12 @@ test.each(sends)('%s goes out without any header and comes back as sent', async 
   const fetchMock = jest.fn(async () => new Response('{"message":"x"}', { status: 404 }));
   global.fetch = fetchMock as unknown as typeof fetch;
   await expect(send()).resolves.toEqual({ status: 404, reasonPhrase: 'Not Found', body: '{"message":"x"}' });
-  expect(fetchMock).toHaveBeenCalledWith(url, { method: 'GET', headers: {}, body: undefined });
+  expect(fetchMock).toHaveBeenCalledWith(url, {
+    method: 'GET',
+    headers: {},
+    body: undefined,
+    signal: expect.any(AbortSignal),
+  });
 });
 
 test.each(sends)('no way to the server fails %s as "Failed get Detail"', async (_name, send) => {

@@ -1,45 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { colors } from '@/theme';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 import { TopBar } from '@/widgets/TopBar';
 
 import { TutorAllCubit, type TutorAllState } from '../cubit/TutorAllCubit';
 import { TutorListRow } from './TutorListRow';
 
-/** "List Tutors": every tutor, asked for anew at each opening; blank when that fails. */
+/** "List Tutors": every tutor, asked for anew at each opening. */
 export function AllTutorScreen() {
-  const [cubit] = useState(() => new TutorAllCubit());
+  const cubit = useOwnedHolder(() => new TutorAllCubit());
   const state = useHolderState(cubit);
   const bottom = useSafeAreaInsets().bottom;
 
   useEffect(() => {
     void cubit.getListTutors();
-    return () => cubit.close();
   }, [cubit]);
 
   return (
     <View style={styles.page}>
       <TopBar variant="centredOnWhite" title="List Tutors" />
-      <ScrollView style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
-        <TutorAllBody state={state} />
-      </ScrollView>
+      {state.kind === 'TutorAllFail' ? (
+        <LoadFailure fill onRetry={() => void cubit.getListTutors()} />
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+          <TutorAllBody state={state} />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
-function TutorAllBody({ state }: { state: TutorAllState }) {
+function TutorAllBody({ state }: { state: Exclude<TutorAllState, { kind: 'TutorAllFail' }> }) {
   switch (state.kind) {
     case 'TutorAllLoading':
       return <LoadList count={2} />;
     case 'TutorAllSuccess':
       return state.tutor.map((tutor) => <TutorListRow key={tutor.id} tutor={tutor} />);
     case 'TutorAllInitial':
-    case 'TutorAllFail':
       return null;
     default:
       return unreachable(state);

@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
+import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardCoursesTutor } from '@/widgets/CardCoursesTutor';
 import { ImgCover } from '@/widgets/ImgCover';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
 
@@ -26,19 +28,18 @@ function mentorSince(createdAt: string): string {
 
 /** The tutor profile of "/tutordetail": asked for at each opening, nothing kept between them. */
 export function TutorDetail({ id }: { id: number }) {
-  const [cubit] = useState(() => new TutorDetailCubit());
+  const cubit = useOwnedHolder(() => new TutorDetailCubit());
   const state = useHolderState(cubit);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void cubit.getDetailTutor(id);
   }, [cubit, id]);
-  useEffect(() => () => cubit.close(), [cubit]);
 
   return (
     <View style={styles.page}>
       <View style={[styles.body, { paddingTop: insets.top + TOP_BAR_HEIGHT }]}>
-        <TutorDetailBody state={state} />
+        <TutorDetailBody state={state} onRetry={() => void cubit.getDetailTutor(id)} />
       </View>
       {/* Only the arrow: the bar itself is see-through over the white header. */}
       <TopBar variant="centredOnWhite" title="" style={styles.bar} />
@@ -46,16 +47,12 @@ export function TutorDetail({ id }: { id: number }) {
   );
 }
 
-function TutorDetailBody({ state }: { state: TutorDetailState }) {
+function TutorDetailBody({ state, onRetry }: { state: TutorDetailState; onRetry: () => void }) {
   switch (state.kind) {
     case 'TutorDetailLoading':
       return <LoadProfile />;
     case 'TutorDetailFailed':
-      return (
-        <View style={styles.centred}>
-          <AppText style={styles.centredText}>{state.message}</AppText>
-        </View>
-      );
+      return <LoadFailure fill message={state.message} onRetry={onRetry} />;
     case 'TutorDetailSuccess':
       return <Profile detail={state.detail} />;
     default:
@@ -106,7 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.transparent },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
   header: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import {
   UserFailed,
   UserGetProfileEvent,
   UserLogouEvent,
+  UserRetryProfileEvent,
   UserSuccess,
   type UserState,
 } from './UserBloc';
@@ -43,10 +44,18 @@ test.each([
   [
     'a transport failure keeps it',
     () => Promise.reject(new TypeError('Network request failed')),
-    'UserFailed',
+    'UserUnreachable',
     't',
   ],
-  ['a profile without "email"', async () => reply(200, { ...profile, email: undefined }), 'UserFailed', 't'],
+  [
+    'a profile without "email"',
+    async () => reply(200, { ...profile, email: undefined }),
+    'UserUnreachable',
+    't',
+  ],
+  ['a server error keeps it', async () => reply(500, '<html>500</html>'), 'UserUnreachable', 't'],
+  ['a 403 keeps it', async () => reply(403, { message: 'Forbidden.' }), 'UserUnreachable', 't'],
+  ['a 401 that is not JSON removes it', async () => reply(401, '<html>401</html>'), 'UserFailed', undefined],
 ])('%s', async (_name, answer, state, tokenAfter) => {
   const { bloc, seen, getDetailUser } = setUp([answer]);
   bloc.add(new UserGetProfileEvent());
@@ -54,6 +63,18 @@ test.each([
   expect(seen.map((s) => s.constructor.name)).toEqual([state]);
   expect(getDetailUser).toHaveBeenCalledWith('t');
   await expect(new PrefsData().getPrefsLocal('token')).resolves.toBe(tokenAfter);
+});
+
+test('"Coba lagi" shows the placeholder, then the profile', async () => {
+  const { bloc, seen } = setUp([
+    () => Promise.reject(new TypeError('Failed to fetch')),
+    async () => reply(200, profile),
+  ]);
+  bloc.add(new UserGetProfileEvent());
+  await settle();
+  bloc.add(new UserRetryProfileEvent());
+  await settle();
+  expect(seen.map((s) => s.kind)).toEqual(['UserUnreachable', 'UserLoading', 'UserSuccess']);
 });
 
 test('the refusal shows the server message; the reader writes "verified"', async () => {

@@ -1,5 +1,5 @@
 import { Bloc, sameClass } from '@/core/holder';
-import { errorText } from '@/core/http';
+import { errorText, RequestException, type ApiReply } from '@/core/http';
 import { PrefsData } from '@/core/prefs';
 import { refusalMessage } from '@/core/UserModelFail';
 
@@ -9,6 +9,8 @@ import { UserRepository } from '../repo/UserRepository';
 export abstract class UserEvent {}
 export class UserGetProfileEvent extends UserEvent {}
 export class UserLogouEvent extends UserEvent {}
+/** "Coba lagi" on the profile: the placeholder shows while the request runs. */
+export class UserRetryProfileEvent extends UserEvent {}
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class UserLoading {
@@ -25,7 +27,21 @@ export class UserFailed {
   readonly kind = 'UserFailed';
   constructor(readonly message: string) {}
 }
-export type UserState = UserLoading | UserInitial | UserSuccess | UserFailed;
+/** The profile could not be fetched or read; the user stays signed in, with the token kept. */
+export class UserUnreachable {
+  readonly kind = 'UserUnreachable';
+  constructor(readonly message: string) {}
+}
+export type UserState = UserLoading | UserInitial | UserSuccess | UserFailed | UserUnreachable;
+
+/** The refusal's "message", or its status when the body is not the JSON one. */
+function readableRefusal(reply: ApiReply): string {
+  try {
+    return refusalMessage(reply);
+  } catch {
+    return `${reply.status}: ${reply.reasonPhrase}`;
+  }
+}
 
 /**
  * States of one kind are equal, so repeats are dropped; but a profile that changed (a confirmed
@@ -46,7 +62,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   constructor(repository: UserRepository = new UserRepository()) {
     super(new UserLoading(), sameUserState);
 
-    this.on(UserGetProfileEvent, async (_event, emit) => {
+    const getProfile = async (emit: (state: UserState) => void) => {
       try {
         const token = await this.prefs.getPrefsLocal('token');
         const reply = await repository.getDetailUser(token);
@@ -54,11 +70,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           emit(new UserSuccess(userModelFromJson(reply.body)));
           return;
         }
+        // Only the server saying the token is no good signs the user out; a 500 is a failure.
+        if (reply.status !== 401) throw new RequestException(`${reply.status}: ${reply.reasonPhrase}`);
         await this.prefs.removePrefsLocal('token');
-        emit(new UserFailed(refusalMessage(reply)));
+        emit(new UserFailed(readableRefusal(reply)));
       } catch (error) {
-        emit(new UserFailed(errorText(error)));
+        emit(new UserUnreachable(errorText(error)));
       }
+    };
+    this.on(UserGetProfileEvent, (_event, emit) => getProfile(emit));
+    this.on(UserRetryProfileEvent, async (_event, emit) => {
+      emit(new UserLoading());
+      await getProfile(emit);
     });
 
     this.on(UserLogouEvent, (_event, emit) => emit(new UserInitial()));

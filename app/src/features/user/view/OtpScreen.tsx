@@ -38,7 +38,11 @@ export function OtpScreen() {
     if (Platform.OS === 'web') submit.current?.focus();
   };
 
+  // Each request spends one of the code's tries: a second tap waits for the first reply.
+  const sending = useRef(false);
   const _clickSubmitOTP = async () => {
+    if (sending.current) return;
+    sending.current = true;
     const code = digits.join('');
     try {
       const reply = await new UserRepository().sendOTPlUser(code);
@@ -49,6 +53,8 @@ export function OtpScreen() {
       messageBar(refusalMessage(reply), 1500, { background: DIM_BAR });
     } catch {
       // A failed request or an unreadable refusal is not reported here; the user may simply try again.
+    } finally {
+      sending.current = false;
     }
   };
 

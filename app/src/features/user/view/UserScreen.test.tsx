@@ -116,3 +116,20 @@ test('a refused deletion changes nothing on screen', async () => {
   expect(replaceAllWith).not.toHaveBeenCalled();
   expect(screen.getByText('Anda yakin ingin menghapus akun ini?')).toBeTruthy();
 });
+
+test.each<[string, Route, boolean]>([
+  ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')) as never, true],
+  ['a server error page', () => new Response('<html>500</html>', { status: 500 }), true],
+  ['a 401', () => new Response(JSON.stringify({ message: 'Unauthenticated.' }), { status: 401 }), false],
+])('%s: the profile stays with "Coba lagi" only while the token is good', async (_name, failing, stays) => {
+  route = failing;
+  await show();
+  await expect(new PrefsData().getPrefsLocal('token')).resolves.toBe(stays ? 't' : undefined);
+  expect(replaceAllWith).toHaveBeenCalledTimes(stays ? 0 : 1);
+  if (!stays) return;
+  expect(screen.queryByText(/<html>/)).toBeNull();
+  route = () => new Response(JSON.stringify(profile));
+  await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await settle();
+  expect(screen.getByText('Ani Lestari')).toBeTruthy();
+});

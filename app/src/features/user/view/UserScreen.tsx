@@ -15,10 +15,11 @@ import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 
-import { UserGetProfileEvent, UserLogouEvent, type UserState } from '../bloc/UserBloc';
+import { UserGetProfileEvent, UserLogouEvent, UserRetryProfileEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
 
 /** The signed-in user's profile, with e-mail confirmation, logout and account deletion. */
@@ -55,11 +56,16 @@ export function UserScreen() {
 
 function UserBody({ state }: { state: UserState }) {
   const authBloc = useAuthBloc();
+  const userBloc = useUserBloc();
   switch (state.kind) {
     case 'UserLoading':
       return <LoadProfile />;
     case 'UserInitial':
       return null;
+    case 'UserUnreachable':
+      return (
+        <LoadFailure fill message={state.message} onRetry={() => userBloc.add(new UserRetryProfileEvent())} />
+      );
     case 'UserFailed':
       return (
         <View style={styles.failed}>

@@ -27,14 +27,24 @@ const reply = (status: number, body: unknown): ApiReply => ({
 test.each([
   ['two classes', reply(200, [aMyClass, { ...aMyClass, id: 4 }]), [3, 4]],
   ['an empty list', reply(200, []), []],
-  ['a refusal', reply(401, { message: 'Unauthorized' }), []],
-  ['a 201 with a list', reply(201, [aMyClass]), []],
+  ['an empty object', reply(200, {}), []],
 ])('%s: loading, then the classes', async (_name, answer, ids) => {
   const { bloc, seen } = blocReplying(async () => answer);
   bloc.add(new GetMyclass());
   await settle();
   expect(seen.map((state) => state.kind)).toEqual(['MyClassLoading', 'MyClassSuccess']);
   expect((bloc.state as MyClassSuccess).classes.map((c) => c.id)).toEqual(ids);
+});
+
+test.each([
+  ['a refusal', reply(401, { message: 'Unauthorized' }), 'Exception: 401: '],
+  ['a 201 with a list', reply(201, [aMyClass]), 'Exception: 201: '],
+])('%s is a failure, never "no classes"', async (_name, answer, message) => {
+  const { bloc, seen } = blocReplying(async () => answer);
+  bloc.add(new GetMyclass());
+  await settle();
+  expect(seen.map((state) => state.kind)).toEqual(['MyClassLoading', 'MyClassFailed']);
+  expect(bloc.state).toMatchObject({ message });
 });
 
 test.each([
@@ -60,5 +70,6 @@ test.each([
     method: 'GET',
     headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: authorization },
     body: undefined,
+    signal: expect.any(AbortSignal),
   });
 });

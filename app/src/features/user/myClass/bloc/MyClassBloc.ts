@@ -1,8 +1,12 @@
 import { Bloc } from '@/core/holder';
-import { errorText } from '@/core/http';
+import { errorText, RequestException } from '@/core/http';
+import { parseJson } from '@/core/json';
 
 import { UserRepository } from '../../repo/UserRepository';
 import { myClassModelFromJson, type MyClassModel } from '../model/MyClassModel';
+
+const isEmptyValue = (value: unknown) =>
+  typeof value === 'object' && value !== null && Object.keys(value).length === 0;
 
 export abstract class MyClassEvent {}
 export class GetMyclass extends MyClassEvent {}
@@ -32,8 +36,10 @@ export class MyClassBloc extends Bloc<MyClassEvent, MyClassState> {
       emit(new MyClassLoading());
       try {
         const reply = await repository.userMyClass();
-        // A refusal (signed out, a lapsed token) looks like a user without classes.
-        emit(new MyClassSuccess(reply.status === 200 ? myClassModelFromJson(reply.body) : []));
+        // A refusal (signed out, a lapsed token, a server error) is a failure, not a user without classes.
+        if (reply.status !== 200) throw new RequestException(`${reply.status}: ${reply.reasonPhrase}`);
+        // A reply holding nothing, an empty object included, is a user without classes.
+        emit(new MyClassSuccess(isEmptyValue(parseJson(reply.body)) ? [] : myClassModelFromJson(reply.body)));
       } catch (error) {
         emit(new MyClassFailed(errorText(error)));
       }

@@ -51,7 +51,8 @@ test('the placeholder, then each class with its share done; above 100 the bar is
 
 test.each<[string, Answer, string | RegExp]>([
   ['an empty list', json([]), 'Empty'],
-  ['a refusal', json({ message: 'Unauthorized' }, 401), 'Empty'],
+  ['an empty object', json({}), 'Empty'],
+  ['a refusal', json({ message: 'Unauthorized' }, 401), 'Exception: 401: Unauthorized'],
   ['"progress" as text', json([{ ...aMyClass, progress: '40' }]), /^Class 0: Invalid "progress"/],
   ['no way to the server', offline, 'Network request failed'],
 ])('%s shows its text in the middle', async (_name, answer, text) => {

@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardMyClass } from '@/widgets/CardMyClass';
 import { Load } from '@/widgets/Load';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';
 
 import { GetMyclass, type MyClassState } from '../bloc/MyClassBloc';
@@ -22,12 +23,12 @@ export function MyClass() {
   return (
     <View style={styles.page}>
       <TopBar variant="centredOnWhite" title="My Class" style={styles.bar} />
-      <MyClassBody state={state} />
+      <MyClassBody state={state} onRetry={() => bloc.add(new GetMyclass())} />
     </View>
   );
 }
 
-function MyClassBody({ state }: { state: MyClassState }) {
+function MyClassBody({ state, onRetry }: { state: MyClassState; onRetry: () => void }) {
   const bottom = useSafeAreaInsets().bottom;
   switch (state.kind) {
     case 'MyClassInitial':
@@ -45,7 +46,7 @@ function MyClassBody({ state }: { state: MyClassState }) {
         </ScrollView>
       );
     case 'MyClassFailed':
-      return <Centred text={state.message} />;
+      return <LoadFailure fill message={state.message} onRetry={onRetry} />;
     default:
       return unreachable(state);
   }

@@ -1,0 +1,29 @@
+import { useCallback, useEffect } from 'react';
+
+import { useOnShow } from '@/routes/useOnShow';
+
+import type { Cubit } from './holder';
+import { useHolderState } from './useHolder';
+
+type Options<S> = {
+  /** The holder's first state: nobody has asked yet. */
+  unasked: (state: S) => boolean;
+  failed: (state: S) => boolean;
+  load: () => void;
+};
+
+/**
+ * A shared holder's state for a screen that needs it loaded: the first screen to find it unasked
+ * asks; a screen shown while it has failed asks again. Returns the state and the retry.
+ */
+export function useSharedLoad<S>(holder: Cubit<S>, { unasked, failed, load }: Options<S>): [S, () => void] {
+  const state = useHolderState(holder);
+  useEffect(() => {
+    if (unasked(state)) load();
+  }, [load, state, unasked]);
+  useOnShow(() => {
+    if (failed(holder.state)) load();
+  });
+  const retry = useCallback(() => load(), [load]);
+  return [state, retry];
+}
