@@ -41,7 +41,14 @@ async function fill(texts: Record<string, string>): Promise<void> {
 }
 
 const submit = (name: 'Login' | 'Register') => fireEvent.press(screen.getByRole('button', { name }));
-const drawnIcon = () => drawnIcons(screen.container).map(({ icon, hidden }) => ({ icon, hidden }));
+// The eye inside the password field's own button; the top bar draws its arrow too.
+const drawnIcon = () =>
+  drawnIcons(screen.getByRole('button', { name: /^(Tampilkan|Sembunyikan) sandi$/ })).map(
+    ({ icon, hidden }) => ({
+      icon,
+      hidden,
+    }),
+  );
 
 const REGISTRATION = {
   'Name Lengkap': 'Ani Lestari',
