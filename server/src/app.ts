@@ -14,6 +14,7 @@ import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
+import { replyVersionReader, SharedReplies } from './http/sharedReplies.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
@@ -91,7 +92,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => clearInterval(pruning));
 
   await registerCompression(app);
-  registerClassCatalogue(app, options.db);
+  const shared = new SharedReplies(replyVersionReader(options.db));
+  registerClassCatalogue(app, options.db, shared);
   // Accounts, e-mail codes, profile, own classes and inbox:
   registerAccounts(app, options.db, account, limits);
   // Classes, lessons, tutors, events, forum, plans and payment:
@@ -101,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits,
     publicUrl: options.publicUrl,
     paymentPageHeaders: paymentPageHeaders(security),
+    shared,
   });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);

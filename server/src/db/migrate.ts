@@ -10,6 +10,7 @@ import { rateEvents } from './migrations/006_rateEvents.js';
 import { keepPaymentRecords } from './migrations/007_keepPaymentRecords.js';
 import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
 import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
+import { replyVersion } from './migrations/012_replyVersion.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -22,6 +23,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '007_keepPaymentRecords': keepPaymentRecords(kind),
     '010_forumListingBlocks': forumListingBlocks(kind),
     '011_eventListingBlocks': eventListingBlocks(kind),
+    '012_replyVersion': replyVersion(kind),
   };
 }
 

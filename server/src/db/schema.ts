@@ -195,6 +195,11 @@ export interface RateEventsTable {
   at: string;
 }
 
+/** Moved by every write to what the public lists show (see 012_replyVersion). */
+export interface ReplyVersionTable {
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -215,4 +220,5 @@ export interface Database {
   forum_comments: ForumCommentsTable;
   notifications: NotificationsTable;
   rate_events: RateEventsTable;
+  reply_version: ReplyVersionTable;
 }

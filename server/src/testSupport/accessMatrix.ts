@@ -32,6 +32,7 @@ const tablesPresent: Record<keyof Database, true> = {
   forum_comments: true,
   notifications: true,
   rate_events: true,
+  reply_version: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 
