@@ -80,7 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     paymentOrigins: payment.doku ? ['https://*.doku.com'] : [],
   };
   registerSecurityHeaders(app, security);
-  await registerCors(app, options.publicUrl, account.corsOrigins);
+  registerCors(app, options.publicUrl, account.corsOrigins);
 
   const limits = createLimiters(options.db, account, readAbuseLimits());
   const prune = () =>
