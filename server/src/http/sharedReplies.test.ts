@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { toIsoMicros } from '../isoTime.js';
 import { createMember, getJson, send } from '../testSupport/clients.js';
@@ -34,8 +35,14 @@ describe('shared replies are never older than the last commit, in either of two 
   ];
   /** Every hot read from both servers, so each holds a reply made before the write that follows. */
   const warm = async () => {
-    for (const server of servers)
-      for (const read of hotReads) assert.equal((await send(server.base, read)).status, 200);
+    for (const server of servers) {
+      for (const read of hotReads) {
+        for (const coding of ['identity', 'br']) {
+          const reply = await send(server.base, read, { headers: { 'accept-encoding': coding } });
+          assert.equal(reply.status, 200);
+        }
+      }
+    }
   };
   const fromBoth = async <T>(read: string, pick: (reply: T) => unknown): Promise<unknown[]> =>
     Promise.all(servers.map(async (server) => pick(await getJson<T>(server.base, read))));
@@ -55,6 +62,16 @@ describe('shared replies are never older than the last commit, in either of two 
       await fromBoth<{ class_details: Json }>('/public/classes/1', (detail) => detail.class_details.title),
       ['Ekspor Kopi Lanjutan', 'Ekspor Kopi Lanjutan'],
     );
+    for (const server of servers) {
+      const reply = await send(server.base, '/public/classes/home', { headers: { 'accept-encoding': 'br' } });
+      assert.equal(reply.headers['content-encoding'], 'br');
+      const list = JSON.parse(brotliDecompressSync(reply.body).toString('utf8')) as Json[];
+      assert.equal(
+        list.find((item) => item.id === 1)?.title,
+        'Ekspor Kopi Lanjutan',
+        'the compressed copy too',
+      );
+    }
   });
 
   test('a tutor renamed elsewhere: the tutor list and the class page of both', async () => {

@@ -1,8 +1,10 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import { sqliteConnection } from '../db/openDatabase.js';
 import type { Database } from '../db/schema.js';
 import { toIsoMicros } from '../isoTime.js';
+import { compressionThreshold } from './compression.js';
 
 /** A reply every reader gets alike, and until when it holds if time alone can change it. */
 export interface SharedValue {
@@ -11,9 +13,39 @@ export interface SharedValue {
   until?: string;
 }
 
+type Coding = 'br' | 'gzip';
+
 interface Made {
   bytes: Buffer;
   until?: string;
+  /** Compressed copies, each made on its first request. */
+  coded?: Partial<Record<Coding, Buffer>>;
+}
+
+const compressors: Record<Coding, (bytes: Buffer) => Buffer> = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes),
+};
+
+// A plain list of names, as browsers and phone libraries send it. Weights, "*" and aliases are left to
+// the compression plugin, which then compresses this reply itself.
+const plainCodings = /^[a-z0-9-]+(?:\s*,\s*[a-z0-9-]+)*$/i;
+
+function storedCoding(accepted: string | undefined): Coding | undefined {
+  if (accepted === undefined || !plainCodings.test(accepted)) return undefined;
+  const names = accepted
+    .toLowerCase()
+    .split(',')
+    .map((name) => name.trim());
+  if (names.includes('br')) return 'br';
+  return names.includes('gzip') ? 'gzip' : undefined;
 }
 
 interface Entry {
@@ -37,7 +69,18 @@ export class SharedReplies {
 
   async send(reply: FastifyReply, key: string, build: () => Promise<SharedValue>): Promise<FastifyReply> {
     const made = await this.made(key, await this.currentVersion(), build);
-    return reply.type('application/json; charset=utf-8').send(made.bytes);
+    reply.type('application/json; charset=utf-8');
+    const coding =
+      made.bytes.length >= compressionThreshold
+        ? storedCoding(reply.request.headers['accept-encoding'])
+        : undefined;
+    if (coding === undefined) return reply.send(made.bytes);
+    made.coded ??= {};
+    const coded = (made.coded[coding] ??= compressors[coding](made.bytes));
+    // Set, the compression plugin leaves the reply alone.
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+    return reply.header('content-encoding', coding).send(coded);
   }
 
   private async made(key: string, version: number, build: () => Promise<SharedValue>): Promise<Made> {
