@@ -8,13 +8,14 @@ import {
   readPaymentSettings,
   type HttpSettings,
 } from './config.js';
+import { replyVersionReader } from './db/replyVersion.js';
 import type { Database } from './db/schema.js';
 import { registerCors } from './http/cors.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
-import { replyVersionReader, SharedReplies } from './http/sharedReplies.js';
+import { SharedReplies } from './http/sharedReplies.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
 import { registerClassCatalogue } from './routes/classCatalogue.js';
