@@ -176,4 +176,18 @@ describe('shared replies are never older than the last commit, in either of two 
       assert.ok(!(ids as unknown[]).includes(id), 'an event that is over goes to the end of the list');
     }
   });
+
+  test('a refusal is never kept: a bad id or page is refused every time, a good one still answers', async () => {
+    for (const [read, status] of [
+      ['/public/classes/abc', 400],
+      ['/public/classes/424242', 404],
+      ['/public/forums?page=0', 400],
+      ['/public/events/?page=abc', 400],
+      ['/public/events/?page=5000', 404],
+    ] as const) {
+      for (let attempt = 0; attempt < 2; attempt += 1)
+        assert.equal((await send(first.base, read)).status, status, read);
+    }
+    assert.equal((await send(first.base, '/public/classes/1')).status, 200);
+  });
 });

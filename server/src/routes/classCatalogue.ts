@@ -7,6 +7,8 @@ import { catalogueClasses } from '../services/classes.js';
 export function registerClassCatalogue(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
   app.get('/public/classes/home', async (request, reply) => {
     const origin = request.publicOrigin;
-    return shared.send(reply, `classes ${origin}`, async () => ({ value: await catalogueClasses(db, origin) }));
+    return shared.send(reply, `classes ${origin}`, async () => ({
+      value: await catalogueClasses(db, origin),
+    }));
   });
 }

@@ -8,9 +8,11 @@ import { classDetail } from '../services/classes.js';
 
 export function registerClassDetail(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
   app.get('/public/classes/:id', async (request, reply) => {
-    const id = idParam(request);
     const origin = request.publicOrigin;
-    return shared.send(reply, `class ${id} ${origin}`, async () => {
+    // Keyed by the id as written, checked only to build: a key is kept once its id has passed.
+    const written = (request.params as { id?: unknown }).id;
+    return shared.send(reply, `class ${String(written)} ${origin}`, async () => {
+      const id = idParam(request);
       const detail = await classDetail(db, id, origin);
       if (!detail) throw new Refusal(404, 'Kelas tidak ditemukan.');
       return { value: detail };

@@ -8,9 +8,11 @@ import { eventDetail, eventListItem, listEventsPage, nextEventEnd } from '../ser
 
 export function registerEvents(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
   const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const page = pageParam(request);
     const origin = request.publicOrigin;
-    return shared.send(reply, `events ${page} ${origin}`, async () => {
+    // Keyed by the page as written, checked only to build: a key is kept once its page has passed.
+    const written = (request.query as { page?: unknown }).page;
+    return shared.send(reply, `events ${String(written)} ${origin}`, async () => {
+      const page = pageParam(request);
       const now = new Date();
       const [rows, until] = await Promise.all([listEventsPage(db, page, now), nextEventEnd(db, now)]);
       // The app reads 404 as "no more pages".

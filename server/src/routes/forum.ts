@@ -78,10 +78,13 @@ export function registerForum(
   limits: Limiters,
   shared: SharedReplies,
 ) {
-  // The list holds no links, so it is the same for every origin.
+  // The list holds no links, so it is the same for every origin. Keyed by the page as written, checked
+  // only to build: a key is kept once its page has passed.
   const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const page = pageParam(request);
-    return shared.send(reply, `forum ${page}`, async () => ({ value: await listForumThreadsPage(db, page) }));
+    const written = (request.query as { page?: unknown }).page;
+    return shared.send(reply, `forum ${String(written)}`, async () => ({
+      value: await listForumThreadsPage(db, pageParam(request)),
+    }));
   };
   app.get('/public/forums/', list);
   app.get('/public/forums', list);
