@@ -11,12 +11,13 @@ import { ensureServerBuild } from '../../scripts/serverBuild.mjs';
 import { ensureWebBuild } from '../../scripts/webBuild.mjs';
 import { issueToken } from '../src/auth/sessionTokens.js';
 import { migrate } from '../src/db/migrate.js';
-import { openDatabase } from '../src/db/openDatabase.js';
+import { openDatabase, openPostgres } from '../src/db/openDatabase.js';
 import type { Database } from '../src/db/schema.js';
 import { seed } from '../src/db/seed.js';
 import { toIsoMicros } from '../src/isoTime.js';
 import { repoRoot } from '../src/paths.js';
 import { startServer } from '../src/startServer.js';
+import { createPostgresDatabase } from '../src/testSupport/postgresDatabase.js';
 import { makeTempDir } from '../src/testSupport/testServer.js';
 import { loginFloodSection } from './benchLoginFlood.js';
 
@@ -155,13 +156,13 @@ async function compare(targets: Target[]): Promise<Measured[]> {
 
 // The servers run in a process of their own, so they do not share a core with the load. Told the
 // bodies, it also starts a bare Fastify that answers them from memory, serialized per request.
-async function serve(sqlitePath: string): Promise<void> {
+async function serve(engine: Engine): Promise<void> {
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
-    sqlitePath,
-    databaseUrl: undefined,
-    webDist: path.join(path.dirname(sqlitePath), 'no-web-build'),
+    sqlitePath: engine.sqlitePath,
+    databaseUrl: engine.databaseUrl,
+    webDist: path.join(path.dirname(engine.sqlitePath), 'no-web-build'),
     publicUrl: undefined,
   });
   process.send?.({ velanto: server.url.replace(/\/$/, '') });
@@ -174,10 +175,10 @@ async function serve(sqlitePath: string): Promise<void> {
 }
 
 async function startServers(
-  sqlitePath: string,
+  engine: Engine,
   bareBodies: (velanto: string) => Promise<Record<string, unknown>>,
 ) {
-  const child: ChildProcess = fork(script, ['--serve', sqlitePath], {
+  const child: ChildProcess = fork(script, ['--serve', JSON.stringify(engine)], {
     execArgv: ['--import', 'tsx'],
     // The comment write measures the write, not the per-account limit, which would refuse it in seconds.
     env: { ...process.env, COMMENTS_PER_HOUR: '999999999' },
@@ -208,10 +209,17 @@ function ratio(label: string, value: number): string {
   return `  ${label.padEnd(34)}${number(value, 2).padStart(10)}`;
 }
 
-async function withDatabase<T>(sqlitePath: string, work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
-  const db = openDatabase(sqlitePath);
+/** Where a server keeps its data: a SQLite file, or the PostgreSQL database named by `databaseUrl`. */
+interface Engine {
+  name: 'SQLite' | 'PostgreSQL';
+  sqlitePath: string;
+  databaseUrl?: string;
+}
+
+async function withDatabase<T>(engine: Engine, work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
+  const db = engine.databaseUrl ? openPostgres(engine.databaseUrl) : openDatabase(engine.sqlitePath);
   try {
-    await migrate(db);
+    await migrate(db, engine.databaseUrl ? 'postgres' : 'sqlite');
     await seed(db);
     return await work(db);
   } finally {
@@ -379,33 +387,53 @@ async function startUp(sqlitePath: string): Promise<{ ms: number; rssMb: number 
   }
 }
 
-async function sideBySide(temp: string): Promise<void> {
-  const sqlitePath = path.join(temp, 'app.db');
-  const tokens = await withDatabase(sqlitePath, (db) => addMembers(db, connections));
+interface Ratio {
+  read: string;
+  engine: Engine['name'];
+  rps: number;
+  p99: number;
+}
+
+const summary: Ratio[] = [];
+// What the hot reads must reach beside the bare route, in throughput, per engine; and their p99 at most.
+const throughputFloor: Record<Engine['name'], number> = { SQLite: 0.6, PostgreSQL: 0.4 };
+const p99Ceiling = 2;
+
+/** The hot reads and a signed-in one, each beside a bare Fastify route answering the same JSON; then a comment. */
+async function sideBySide(engine: Engine): Promise<void> {
+  const tokens = await withDatabase(engine, (db) => addMembers(db, connections));
   const bearer = tokens.map((token) => ({ authorization: `Bearer ${token}` }));
-  const reads = [
-    { urlPath: '/public/classes/home', headers: undefined },
-    { urlPath: '/public/forums/', headers: undefined },
-    { urlPath: '/public/user-details', headers: bearer },
-  ];
-  const servers = await startServers(sqlitePath, async (velanto) => {
+  let reads = hotReads;
+  const servers = await startServers(engine, async (velanto) => {
+    const [firstClass] = (await (await fetch(`${velanto}/public/classes/home`)).json()) as { id: number }[];
+    reads = hotReads.map((read) => ({ ...read, url: read.url.replace(':id', String(firstClass!.id)) }));
     const bodies: Record<string, unknown> = {};
-    for (const { urlPath, headers } of reads) {
-      bodies[urlPath] = await (await fetch(`${velanto}${urlPath}`, { headers: headers?.[0] })).json();
+    for (const { url, headers } of reads) {
+      const reply = await fetch(`${velanto}${url}`, { headers: headers === 'bearer' ? bearer[0] : {} });
+      if (!reply.ok) throw new Error(`GET ${url} answered ${reply.status}`);
+      bodies[new URL(url, velanto).pathname] = await reply.json();
     }
     return bodies;
   });
   try {
-    for (const { urlPath, headers } of reads) {
+    for (const { url, headers } of reads) {
+      const own = headers === 'bearer' ? bearer : undefined;
       const [velanto, bare] = (await compare([
-        { label: 'Velanto', url: `${servers.velanto}${urlPath}`, headers },
-        { label: 'bare', url: `${servers.bare}${urlPath}`, headers },
+        { label: 'Velanto', url: `${servers.velanto}${url}`, headers: own },
+        { label: 'bare', url: `${servers.bare}${url}`, headers: own },
       ])) as [Measured, Measured];
-      console.log(`GET ${urlPath}${headers ? ' (bearer)' : ''}`);
+      console.log(`GET ${url}${own ? ' (bearer)' : ''}`);
       console.log(row('Velanto', velanto));
       console.log(row('bare Fastify, same JSON in memory', bare));
       console.log(ratio('Velanto / bare, req/s', velanto.rps / bare.rps));
       console.log(ratio('Velanto / bare, p99', velanto.p99 / bare.p99));
+      if (!own)
+        summary.push({
+          read: url,
+          engine: engine.name,
+          rps: velanto.rps / bare.rps,
+          p99: velanto.p99 / bare.p99,
+        });
     }
     const [thread] = (await (await fetch(`${servers.velanto}/public/forums/`)).json()) as { id: number }[];
     const [comment] = (await compare([
@@ -424,13 +452,48 @@ async function sideBySide(temp: string): Promise<void> {
   }
 }
 
+// The reads every visitor makes, and the signed-in profile for contrast; the class is the catalogue's first.
+const hotReads: { url: string; headers?: 'bearer' }[] = [
+  { url: '/public/classes/home' },
+  { url: '/public/classes/:id' },
+  { url: '/public/forums?page=1' },
+  { url: '/public/events/?page=1' },
+  { url: '/public/tutors/home' },
+  { url: '/public/user-details', headers: 'bearer' },
+];
+
+function printSummary(): void {
+  console.log('Hot reads beside the bare route (req/s ratio at least the floor, p99 ratio at most 2)');
+  for (const { read, engine, rps, p99 } of summary) {
+    const verdict = rps >= throughputFloor[engine] && p99 <= p99Ceiling ? 'holds' : 'MISSES';
+    console.log(
+      `  ${`${engine} ${read}`.padEnd(44)}${number(rps, 2).padStart(6)}x${number(p99, 2).padStart(8)}x  ${verdict}`,
+    );
+  }
+}
+
+/** A new database on the cluster of BENCH_DATABASE_URL (or TEST_DATABASE_URL), or none when neither is set. */
+async function withPostgres(temp: string, run: (engine: Engine) => Promise<void>): Promise<void> {
+  const adminUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
+  if (!adminUrl) {
+    console.log('PostgreSQL: skipped (set BENCH_DATABASE_URL or TEST_DATABASE_URL)');
+    return;
+  }
+  const created = await createPostgresDatabase(adminUrl);
+  try {
+    await run({ name: 'PostgreSQL', sqlitePath: path.join(temp, 'unused.db'), databaseUrl: created.url });
+  } finally {
+    await created.drop();
+  }
+}
+
 async function largeTables(temp: string): Promise<void> {
-  const sqlitePath = path.join(temp, 'large.db');
-  const fillSeconds = await withDatabase(sqlitePath, fillLargeTables);
+  const engine: Engine = { name: 'SQLite', sqlitePath: path.join(temp, 'large.db') };
+  const fillSeconds = await withDatabase(engine, fillLargeTables);
   console.log(
     `Large tables: ${number(largeTable)} more events and approved threads (filled in ${number(fillSeconds, 1)} s)`,
   );
-  const servers = await startServers(sqlitePath, async () => ({}));
+  const servers = await startServers(engine, async () => ({}));
   try {
     for (const list of ['/public/events/', '/public/forums/']) {
       const [first, deep] = (await compare([
@@ -442,7 +505,7 @@ async function largeTables(temp: string): Promise<void> {
       console.log(row(`page ${number(deepPage)}`, deep));
       console.log(ratio(`page ${number(deepPage)} / page 1, req/s`, deep.rps / first.rps));
     }
-    const writes = await withDatabase(sqlitePath, backDatedWrites);
+    const writes = await withDatabase(engine, backDatedWrites);
     console.log('Back-dated forum writes, while the server runs');
     console.log(
       `  ${'approving a three-year-old thread'.padEnd(34)}${number(writes.approval, 2).padStart(10)} ms`,
@@ -476,27 +539,39 @@ async function main(): Promise<void> {
       console.error('The benchmark overran its time limit.');
       process.exit(1);
     },
-    (8 * seconds + 300) * 1000,
+    (40 * seconds + 300) * 1000,
   );
   deadline.unref();
   const temp = await makeTempDir();
   try {
     console.log(
       `Velanto server benchmark: ${connections} connections, ${seconds} s a target in ${rounds} alternating ` +
-        `rounds (medians), ${loadThreads} load threads, Node ${process.version}, SQLite`,
+        `rounds (medians), ${loadThreads} load threads, Node ${process.version}`,
     );
-    console.log(`  ${''.padEnd(34)}${'req/s'.padStart(10)}${'p99 ms'.padStart(12)}`);
-    await sideBySide(temp.dir);
-    await largeTables(temp.dir);
-    await startUpTimes(temp.dir);
-    await loginFloodSection(temp.dir, seconds);
+    const only = process.env.BENCH_ONLY?.split(',');
+    const part = (name: string) => !only || only.includes(name);
+    const header = `  ${''.padEnd(34)}${'req/s'.padStart(10)}${'p99 ms'.padStart(12)}`;
+    if (part('sqlite')) {
+      console.log(`SQLite\n${header}`);
+      await sideBySide({ name: 'SQLite', sqlitePath: path.join(temp.dir, 'app.db') });
+    }
+    if (part('postgres')) {
+      await withPostgres(temp.dir, async (engine) => {
+        console.log(`PostgreSQL\n${header}`);
+        await sideBySide(engine);
+      });
+    }
+    if (summary.length) printSummary();
+    if (part('large')) await largeTables(temp.dir);
+    if (part('start')) await startUpTimes(temp.dir);
+    if (part('flood')) await loginFloodSection(temp.dir, seconds);
   } finally {
     await temp.remove();
   }
 }
 
 const role = process.argv[2];
-(role === '--serve' ? serve(process.argv[3]!) : main()).catch((error: unknown) => {
+(role === '--serve' ? serve(JSON.parse(process.argv[3]!) as Engine) : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -10,12 +10,14 @@ import {
   readPaymentSettings,
   type HttpSettings,
 } from './config.js';
+import { replyVersionReader } from './db/replyVersion.js';
 import type { Database } from './db/schema.js';
 import { registerCors } from './http/cors.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
+import { SharedReplies } from './http/sharedReplies.js';
 import { imagesRoot } from './paths.js';
 import { registerAccounts } from './routes/accounts/index.js';
 import { registerAppLinks } from './routes/appLinks.js';
@@ -85,7 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     paymentOrigins: payment.doku ? ['https://*.doku.com'] : [],
   };
   registerSecurityHeaders(app, security);
-  await registerCors(app, options.publicUrl, account.corsOrigins);
+  registerCors(app, options.publicUrl, account.corsOrigins);
 
   const limits = createLimiters(options.db, account, readAbuseLimits());
   const prune = () =>
@@ -97,7 +99,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => clearInterval(pruning));
 
   await registerCompression(app);
-  registerClassCatalogue(app, options.db);
+  const shared = new SharedReplies(replyVersionReader(options.db));
+  registerClassCatalogue(app, options.db, shared);
   // Accounts, e-mail codes, profile, own classes and inbox:
   registerAccounts(app, options.db, account, limits);
   // Classes, lessons, tutors, events, forum, plans and payment:
@@ -107,6 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits,
     publicUrl: options.publicUrl,
     paymentPageHeaders: paymentPageHeaders(security),
+    shared,
   });
   await registerPublicImages(app, imagesRoot);
   registerWebsite(app);

@@ -208,6 +208,11 @@ export interface SignInAddressesTable {
   signed_in_at: string;
 }
 
+/** Moved by every write to what the public lists show (see 014_replyVersion). */
+export interface ReplyVersionTable {
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -230,4 +235,5 @@ export interface Database {
   rate_events: RateEventsTable;
   doku_notices: DokuNoticesTable;
   sign_in_addresses: SignInAddressesTable;
+  reply_version: ReplyVersionTable;
 }

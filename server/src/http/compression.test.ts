@@ -15,6 +15,7 @@ const list = '/public/classes/home';
 for (const { accept, sent, decode } of [
   { accept: 'gzip, deflate, br', sent: 'br', decode: brotliDecompressSync },
   { accept: 'gzip', sent: 'gzip', decode: gunzipSync },
+  { accept: 'br;q=0.5, gzip', sent: 'gzip', decode: gunzipSync },
   { accept: 'identity', sent: undefined, decode: (bytes: Buffer) => bytes },
 ]) {
   test(`a JSON list asked for with ${accept} comes as ${sent ?? 'it is'}, same content`, async () => {
@@ -23,6 +24,7 @@ for (const { accept, sent, decode } of [
     const reply = await send(server.base, list, { headers: { 'accept-encoding': accept } });
     assert.equal(reply.status, 200);
     assert.equal(reply.headers['content-encoding'], sent);
+    if (sent) assert.match(String(reply.headers.vary), /accept-encoding/i);
     assert.match(String(reply.headers['content-type']), /^application\/json/);
     assert.deepEqual(JSON.parse(decode(reply.body).toString('utf8')), JSON.parse(plain.text));
   });

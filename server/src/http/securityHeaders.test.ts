@@ -34,7 +34,12 @@ describe('security headers', () => {
     await removeBuild();
   });
 
-  for (const route of ['/', '/site/', '/page/kebijakan-privasi', '/public/classes/home', '/public/nothing']) {
+  for (const route of [
+    '/',
+    '/site/',
+    '/page/kebijakan-privasi',
+    '/public/images/classes/dasar-dasar-ekspor.png',
+  ]) {
     test(`${route}: nosniff, a referrer policy and a policy that runs no inline or foreign script`, async () => {
       const reply = await send(server.base, route);
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
@@ -48,6 +53,23 @@ describe('security headers', () => {
       );
       assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    });
+  }
+
+  // Replies, refusals and unknown paths alike; whatever a page needs is no use to JSON.
+  for (const route of ['/public/classes/home', '/public/user-details', '/public/nothing']) {
+    test(`${route}: nosniff, nothing run, framed or pulled in by another site, and no page headers`, async () => {
+      const reply = await send(server.base, route);
+      assert.match(String(reply.headers['content-type']), /^application\/json/);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.deepEqual(Object.fromEntries(policyOf(reply)), {
+        'default-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+      assert.equal(reply.headers['cross-origin-resource-policy'], 'same-origin');
+      for (const pageOnly of ['referrer-policy', 'cross-origin-opener-policy', 'x-dns-prefetch-control']) {
+        assert.equal(reply.headers[pageOnly], undefined, pageOnly);
+      }
     });
   }
 

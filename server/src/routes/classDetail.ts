@@ -3,12 +3,19 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idParam } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
+import type { SharedReplies } from '../http/sharedReplies.js';
 import { classDetail } from '../services/classes.js';
 
-export function registerClassDetail(app: FastifyInstance, db: Kysely<Database>) {
-  app.get('/public/classes/:id', async (request) => {
-    const detail = await classDetail(db, idParam(request), request.publicOrigin);
-    if (!detail) throw new Refusal(404, 'Kelas tidak ditemukan.');
-    return detail;
+export function registerClassDetail(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
+  app.get('/public/classes/:id', async (request, reply) => {
+    const origin = request.publicOrigin;
+    // Keyed by the id as written, checked only to build: a key is kept once its id has passed.
+    const written = (request.params as { id?: unknown }).id;
+    return shared.send(reply, `class ${String(written)} ${origin}`, async () => {
+      const id = idParam(request);
+      const detail = await classDetail(db, id, origin);
+      if (!detail) throw new Refusal(404, 'Kelas tidak ditemukan.');
+      return { value: detail };
+    });
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
@@ -6,6 +6,7 @@ import type { Database } from '../db/schema.js';
 import { enforceLimit } from '../http/limits.js';
 import { charCount, idParam, objectBody, pageParam, readInput, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
+import type { SharedReplies } from '../http/sharedReplies.js';
 import type { Limiters } from '../services/abuseLimits.js';
 import {
   addComment,
@@ -73,9 +74,20 @@ const sessionEnded = new Refusal(
   'text',
 );
 
-export function registerForum(app: FastifyInstance, db: Kysely<Database>, limits: Limiters) {
-  const list = async (request: FastifyRequest) =>
-    listForumThreadsPage(db, pageParam(request), app.appTimeZone);
+export function registerForum(
+  app: FastifyInstance,
+  db: Kysely<Database>,
+  limits: Limiters,
+  shared: SharedReplies,
+) {
+  // The list holds no links, so it is the same for every origin. Keyed by the page as written, checked
+  // only to build: a key is kept once its page has passed.
+  const list = async (request: FastifyRequest, reply: FastifyReply) => {
+    const written = (request.query as { page?: unknown }).page;
+    return shared.send(reply, `forum ${String(written)}`, async () => ({
+      value: await listForumThreadsPage(db, pageParam(request), app.appTimeZone),
+    }));
+  };
   app.get('/public/forums/', list);
   app.get('/public/forums', list);
 

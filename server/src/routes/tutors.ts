@@ -3,10 +3,14 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idParam } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
+import type { SharedReplies } from '../http/sharedReplies.js';
 import { tutorList, tutorProfile } from '../services/tutors.js';
 
-export function registerTutors(app: FastifyInstance, db: Kysely<Database>) {
-  app.get('/public/tutors/home', async (request) => tutorList(db, request.publicOrigin));
+export function registerTutors(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
+  app.get('/public/tutors/home', async (request, reply) => {
+    const origin = request.publicOrigin;
+    return shared.send(reply, `tutors ${origin}`, async () => ({ value: await tutorList(db, origin) }));
+  });
 
   app.get('/public/tutors/:id', async (request) => {
     const profile = await tutorProfile(db, idParam(request), request.publicOrigin, app.appTimeZone);

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { perDatabase, preparedQuery } from '../db/preparedQuery.js';
 import type { Database } from '../db/schema.js';
 import { imageUrl } from './imageUrl.js';
 import { youtubeWatchUrl } from './mediaLinks.js';
@@ -12,13 +13,51 @@ export interface CatalogueClass {
   image: string;
 }
 
+const queries = perDatabase((db) => ({
+  catalogue: preparedQuery(
+    db,
+    db
+      .selectFrom('classes')
+      .select(['id', 'title', 'description', 'price', 'discount_price', 'image'])
+      .orderBy('id'),
+  ),
+  // The lesson totals come along in the same query.
+  detail: preparedQuery(
+    db,
+    db
+      .selectFrom('classes')
+      .innerJoin('tutors', 'tutors.id', 'classes.tutor_id')
+      .select((eb) => [
+        'classes.id',
+        'classes.title',
+        'classes.description',
+        'classes.price',
+        'classes.discount_price',
+        'classes.image',
+        'classes.intro_video_id',
+        'tutors.id as tutor_id',
+        'tutors.name as tutor_name',
+        'tutors.title as tutor_title',
+        'tutors.verified as tutor_verified',
+        'tutors.image as tutor_image',
+        eb
+          .selectFrom('lessons')
+          .whereRef('lessons.class_id', '=', 'classes.id')
+          .select((inner) => inner.fn.countAll<number | string>().as('count'))
+          .as('lesson_count'),
+        eb
+          .selectFrom('lessons')
+          .whereRef('lessons.class_id', '=', 'classes.id')
+          .select((inner) => inner.fn.sum<number | string | null>('duration_seconds').as('seconds'))
+          .as('lesson_seconds'),
+      ])
+      .where('classes.id', '=', 0),
+  ),
+}));
+
 /** Every class, oldest first; prices travel as digit strings here (the plans send numbers). */
 export async function catalogueClasses(db: Kysely<Database>, origin: string): Promise<CatalogueClass[]> {
-  const rows = await db
-    .selectFrom('classes')
-    .select(['id', 'title', 'description', 'price', 'discount_price', 'image'])
-    .orderBy('id')
-    .execute();
+  const rows = await queries(db).catalogue();
   return rows.map((row) => ({
     id: row.id,
     title: row.title,
@@ -54,35 +93,9 @@ export async function classDetail(
   id: number,
   origin: string,
 ): Promise<ClassDetailReply | undefined> {
-  const row = await db
-    .selectFrom('classes')
-    .innerJoin('tutors', 'tutors.id', 'classes.tutor_id')
-    .select([
-      'classes.id',
-      'classes.title',
-      'classes.description',
-      'classes.price',
-      'classes.discount_price',
-      'classes.image',
-      'classes.intro_video_id',
-      'tutors.id as tutor_id',
-      'tutors.name as tutor_name',
-      'tutors.title as tutor_title',
-      'tutors.verified as tutor_verified',
-      'tutors.image as tutor_image',
-    ])
-    .where('classes.id', '=', id)
-    .executeTakeFirst();
+  const [row] = await queries(db).detail(id);
   if (!row) return undefined;
-  const totals = await db
-    .selectFrom('lessons')
-    .select((eb) => [
-      eb.fn.countAll<number | string>().as('count'),
-      eb.fn.sum<number | string | null>('duration_seconds').as('seconds'),
-    ])
-    .where('class_id', '=', id)
-    .executeTakeFirstOrThrow();
-  const lessonCount = Number(totals.count);
+  const lessonCount = Number(row.lesson_count ?? 0);
   return {
     class_details: {
       id: row.id,
@@ -95,7 +108,7 @@ export async function classDetail(
       video: youtubeWatchUrl(row.intro_video_id),
       lessons: String(lessonCount),
       // A class without lessons has no length; the app shows null as zero.
-      duration: lessonCount > 0 ? String(Number(totals.seconds)) : null,
+      duration: lessonCount > 0 ? String(Number(row.lesson_seconds)) : null,
     },
     tutor_details: {
       id: String(row.tutor_id),

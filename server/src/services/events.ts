@@ -4,6 +4,7 @@ import {
   listEventsPage as listIndexedEventsPage,
   type EventPageRow,
 } from '../db/eventListing.js';
+import { perDatabase, preparedQuery } from '../db/preparedQuery.js';
 import type { Database } from '../db/schema.js';
 import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -32,6 +33,25 @@ export type EventRow = EventPageRow;
 /** One page of events: those still to come, soonest first; then those already over, latest first. */
 export function listEventsPage(db: Kysely<Database>, page: number, now: Date): Promise<EventRow[]> {
   return listIndexedEventsPage(db, page, pageSize, toIsoMicros(now));
+}
+
+const nextEndQuery = perDatabase((db) =>
+  preparedQuery(
+    db,
+    db
+      .selectFrom('events')
+      .select((eb) => eb.fn.min('end_date').as('next_end'))
+      .where('end_date', '>=', ''),
+  ),
+);
+
+/**
+ * The end of the next event to end, at or after `now`: until then no event moves from the coming to the
+ * past side, so every page stays as it is. Undefined when no event is still to come.
+ */
+export async function nextEventEnd(db: Kysely<Database>, now: Date): Promise<string | undefined> {
+  const [row] = await nextEndQuery(db)(toIsoMicros(now));
+  return row?.next_end ?? undefined;
 }
 
 export function eventListItem(row: EventRow, origin: string): EventListItem {

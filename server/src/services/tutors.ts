@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { perDatabase, preparedQuery } from '../db/preparedQuery.js';
 import type { Database } from '../db/schema.js';
 import { inTimeZone } from '../isoTime.js';
 import { imageUrl } from './imageUrl.js';
@@ -25,8 +26,12 @@ export interface TutorProfile extends TutorListItem {
   classes: TutorClass[];
 }
 
+const listQuery = perDatabase((db) =>
+  preparedQuery(db, db.selectFrom('tutors').select(['id', 'name', 'title', 'image']).orderBy('id')),
+);
+
 export async function tutorList(db: Kysely<Database>, origin: string): Promise<TutorListItem[]> {
-  const rows = await db.selectFrom('tutors').select(['id', 'name', 'title', 'image']).orderBy('id').execute();
+  const rows = await listQuery(db)();
   return rows.map((row) => ({ ...row, image: imageUrl(origin, row.image) }));
 }
 

@@ -34,6 +34,7 @@ const tablesPresent: Record<keyof Database, true> = {
   rate_events: true,
   doku_notices: true,
   sign_in_addresses: true,
+  reply_version: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 
