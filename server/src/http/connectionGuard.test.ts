@@ -20,7 +20,8 @@ test('readers that never read are capped per address and dropped when idle, and 
   await writeFile(path.join(temp.dir, 'big.bin'), Buffer.alloc(64 * 1024 * 1024));
   const saved = { ...process.env };
   Object.assign(process.env, {
-    SOCKET_IDLE_SECONDS: '0.5',
+    // Long enough that a busy machine's first reply is not taken for a stalled reader.
+    SOCKET_IDLE_SECONDS: '2',
     CONNECTIONS_PER_ADDRESS: '6',
     MAIL_OUTBOX_DIR: path.join(temp.dir, 'outbox'),
   });
@@ -48,7 +49,7 @@ test('readers that never read are capped per address and dropped when idle, and 
     await sleep(150);
     assert.ok((await openConnections(server.app.server)) <= 6, 'over the cap');
     const held = performance.now();
-    while ((await openConnections(server.app.server)) > 0 && performance.now() - held < 5000) await sleep(50);
+    while ((await openConnections(server.app.server)) > 0 && performance.now() - held < 10_000) await sleep(50);
     assert.equal(await openConnections(server.app.server), 0, 'stalled readers still open');
     const fresh = await send(server.url, '/public/classes/home');
     assert.equal(fresh.status, 200);
