@@ -84,6 +84,22 @@ test('a sideways row scrolls with the mouse wheel and with its arrow buttons', a
   await page.screenshot({ path: test.info().outputPath('home-desktop.png') });
 });
 
+test('the wheel over the page scrolls the page, even when a row comes under the pointer', async ({
+  page,
+}) => {
+  await markFirstInstallDone(page);
+  await page.goto('/');
+  const start = await firstCardX(page);
+  const row = await box(page.getByTestId('class-card').first());
+  // Over the video, far enough down that the row ends up under the pointer.
+  await page.mouse.move(WINDOW.width / 2, 120);
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(async () => (await box(page.getByTestId('class-card').first())).y)
+    .toBeLessThan(row.y - 300);
+  expect(await firstCardX(page)).toBe(start);
+});
+
 test('on a phone-sized window the rows have no arrow buttons', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 860 });
   await markFirstInstallDone(page);

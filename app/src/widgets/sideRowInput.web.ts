@@ -10,6 +10,8 @@ export const useSidewaysWheel: UseSidewaysWheel = (row) => {
     const node = row.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return undefined;
     const onWheel = (event: WheelEvent) => {
+      // Not cancelable: the browser scrolled the page with this turn before the row came under the pointer.
+      if (!event.cancelable) return;
       // A sideways gesture (touchpad, shift+wheel) already scrolls the row.
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       const delta = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * LINE : event.deltaY;
