@@ -1,9 +1,11 @@
 // Renders the app's own pictures (icon, logos, backgrounds, onboarding art) from SVG we draw here.
-// The wordmark is drawn as strokes, not set in a font, so it looks the same on every machine.
+// The wordmark is drawn as strokes and other text as Rubik's outlines, so no font is needed to show them.
 import { mkdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
+
+import { textPath, textWidth } from './rubikText.mjs';
 
 const out = fileURLToPath(new URL('../app/assets/', import.meta.url));
 mkdirSync(out, { recursive: true });
@@ -681,6 +683,30 @@ function intro3() {
 
 /* ---------- featured video cover ---------- */
 
+// The app draws a 60-point play button at the middle of this picture; on a 320-point-wide phone that
+// is 240 of its 1280 units across. The lockup on the left ends short of it with room to spare.
+const PLAY_ZONE_LEFT = 640 - 120 - 20;
+
+function mainYtLockup() {
+  const left = 84;
+  const title = { text: 'Mulai Bisnis Ekspor', size: 34, weight: 'bold' };
+  const lead = { text: 'Belajar langsung dari praktisi ekspor', size: 22, weight: 'regular' };
+  const wordX = 196;
+  const wordHeight = 56;
+  const right = Math.max(
+    wordX + wordWidth(wordHeight),
+    left + textWidth(title.text, title),
+    left + textWidth(lead.text, lead),
+  );
+  if (right > PLAY_ZONE_LEFT)
+    throw new Error(`the video cover's lockup reaches x=${f(right)}, under the play button`);
+  return `${mark(80, 206, 96, 'yt', true)}
+  ${wordmark(wordX, 282, wordHeight, '#FFFFFF')}
+  <rect x="${left}" y="336" width="90" height="8" rx="4" fill="${ORANGE}"/>
+  ${textPath(title.text, { ...title, x: left, y: 398, attributes: 'fill="#FFFFFF"' })}
+  ${textPath(lead.text, { ...lead, x: left, y: 438, attributes: 'fill="#FFFFFF" fill-opacity="0.85"' })}`;
+}
+
 function mainYt() {
   const W = 1280;
   const H = 720;
@@ -723,13 +749,7 @@ function mainYt() {
   ${stacks(380, W + 40, quay + 120, 1, rand, 0.8)}
   ${stacks(340, W + 40, H + 6, 1.4, rand, 0.65)}
   <rect width="${W}" height="${H}" fill="url(#left)"/>
-  ${mark(80, 220, 120, 'yt', true)}
-  ${wordmark(230, 310, 70, '#FFFFFF')}
-  <rect x="84" y="384" width="90" height="8" rx="4" fill="${ORANGE}"/>
-  <g font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" fill="#FFFFFF">
-    <text x="84" y="446" font-size="36" font-weight="700">Mulai Bisnis Ekspor</text>
-    <text x="84" y="490" font-size="24" fill-opacity="0.85">Belajar langsung dari praktisi ekspor</text>
-  </g>
+  ${mainYtLockup()}
 </svg>`;
 }
 

@@ -117,3 +117,9 @@ export const fontFaces = {
 } as const;
 
 export type FontWeightName = keyof typeof fontFaces;
+
+/** The page layout on wide windows. */
+export const layout = {
+  /** The widest a screen's content grows: past it, the screen is a centred column. */
+  contentMaxWidth: 720,
+} as const;

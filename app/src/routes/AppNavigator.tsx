@@ -2,6 +2,8 @@ import { NavigationContainer, useRoute, type InitialState, type RouteProp } from
 import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { contentColumn } from '@/widgets/contentColumn';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorPage } from './ErrorPage';
 import { linking } from './linking';
@@ -11,6 +13,9 @@ import { ERROR_ROUTE, ROUTE_TABLE, type RouteName, type ScreenInput } from './ro
 import { SCREENS, type ScreenBuilder } from './screens';
 
 const Stack = createNativeStackNavigator();
+
+// One column for every page, so wide windows get a readable width without each screen asking.
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: contentColumn } as const;
 
 type ScreenRoute = RouteProp<Record<string, Record<string, ScreenInput> | undefined>, string>;
 
@@ -61,7 +66,7 @@ export function AppNavigator({ initialRouteName, onReady }: Props) {
         initialState={restarts > 0 ? HOME : undefined}
         documentTitle={{ formatter: () => 'Velanto' }}
       >
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
           {PAGES.map(({ entry, component }) => (
             <Stack.Screen key={entry.name} name={entry.name} component={component} />
           ))}

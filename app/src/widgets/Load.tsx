@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/widgets/contentColumn';
 import { Simmer } from '@/widgets/Simmer';
 
 /** The loading view of a detail page: a picture, three facts, a title and a button, all as placeholders. */
 export function Load() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <ScrollView testID="load" style={styles.list}>
       <Simmer height={200} borderRadius={10} />

@@ -1,18 +1,10 @@
 import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { useContentWidth } from '@/widgets/contentColumn';
 import { messageBarClearance, subscribeMessageBarClearance } from '@/widgets/messageBarClearance';
 import { nativeDriver } from '@/widgets/nativeDriver';
 import {
@@ -124,7 +116,8 @@ export function MessageBarHost() {
   const entry = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
   // Read the context directly so the host also works, without insets, outside a SafeAreaProvider.
   const insets = useContext(SafeAreaInsetsContext);
-  const { width } = useWindowDimensions();
+  // As wide as the pages' column, under which it is centred.
+  const width = useContentWidth();
   const keyboard = useCoveringKeyboardHeight();
   const clearance = useSyncExternalStore(
     subscribeMessageBarClearance,

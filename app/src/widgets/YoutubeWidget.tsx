@@ -6,6 +6,7 @@ import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
 import { colors, shadows } from '@/theme';
 import { Icon } from '@/widgets/Icon';
+import { useContentWidth, useWideWindow } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
 
 import { youtubeVideoId } from './youtubeVideoId';
@@ -24,6 +25,8 @@ export type YoutubeWidgetProps = {
 const WIDE_SCREEN = 440;
 const NETWORK_PICTURE_HEIGHT = 280;
 const RESUME_SIZE = 60;
+/** On wide windows the box keeps the video's shape but leaves this share of the window for the page. */
+const WIDE_WINDOW_SHARE = 0.55;
 
 /** The picture of the card, covering its box. */
 export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
@@ -65,9 +68,14 @@ function PlayingVideo({ videoId, onEnded }: { videoId: string; onEnded: (ended: 
 /** The one video card: a picture, or the embedded player once there is a video to play. */
 export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: YoutubeWidgetProps) {
   const screen = useWindowDimensions();
-  const box = pictureIsAsset
-    ? styles.assetBox
-    : { width: screen.width, height: screen.width > WIDE_SCREEN ? screen.height : NETWORK_PICTURE_HEIGHT };
+  const width = useContentWidth();
+  const wide = useWideWindow();
+  const capped = { width, height: Math.min((width * 9) / 16, screen.height * WIDE_WINDOW_SHARE) };
+  const box = wide
+    ? capped
+    : pictureIsAsset
+      ? styles.assetBox
+      : { width, height: width > WIDE_SCREEN ? screen.height : NETWORK_PICTURE_HEIGHT };
   // An address without a usable id keeps the picture rather than a broken player.
   const videoId = videoUrl === '' ? null : youtubeVideoId(videoUrl);
   return (

@@ -15,7 +15,8 @@ import {
   checklist,
   type Icon,
 } from './icons.js';
-import { fontFamily, linearGradient, place, svgDocument, type Placement } from './svg.js';
+import { textPath } from '../../../scripts/rubikText.mjs';
+import { linearGradient, place, svgDocument, type Placement } from './svg.js';
 
 export const classSize = { width: 600, height: 545 };
 
@@ -110,7 +111,14 @@ export function classPicture(key: string): string {
     ...chosen.shapes.map(({ icon, at }) => place(icon('#ffffff'), at)),
     `<rect width="${width}" height="${height}" fill="url(#calm)"/>`,
     `<rect x="36" y="${height - 44}" width="36" height="5" rx="2.5" fill="${chosen.accent}"/>`,
-    `<text x="82" y="${height - 36}" font-family="${fontFamily}" font-size="15" font-weight="bold" letter-spacing="3" fill="#ffffff" opacity="0.75">VELANTO</text>`,
+    textPath('VELANTO', {
+      x: 82,
+      y: height - 36,
+      size: 15,
+      weight: 'bold',
+      letterSpacing: 3,
+      attributes: 'fill="#ffffff" opacity="0.75"',
+    }),
   ].join('');
   return svgDocument(width, height, defs, body);
 }

@@ -12,7 +12,8 @@ import {
   speechBubbles,
   type Icon,
 } from './icons.js';
-import { escapeXml, fontFamily, linearGradient, place, svgDocument, type Placement } from './svg.js';
+import { textPath } from '../../../scripts/rubikText.mjs';
+import { linearGradient, place, svgDocument, type Placement } from './svg.js';
 
 export const eventSize = { width: 800, height: 450 };
 
@@ -109,13 +110,30 @@ export function eventPicture(picture: EventPicture): string {
     `<circle cx="610" cy="230" r="175" fill="#ffffff" opacity="0.08"/>`,
     `<circle cx="60" cy="420" r="150" fill="#ffffff" opacity="0.05"/>`,
     ...chosen.shapes.map(({ icon, at }) => place(icon('#ffffff'), at)),
-    `<text x="56" y="92" font-family="${fontFamily}" font-size="18" font-weight="bold" letter-spacing="4" fill="${chosen.accent}">VELANTO EVENT</text>`,
-    ...chosen.label.map(
-      (line, index) =>
-        `<text x="56" y="${labelTop + index * lineHeight + 16}" font-family="${fontFamily}" font-size="46" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`,
+    textPath('VELANTO EVENT', {
+      x: 56,
+      y: 92,
+      size: 18,
+      weight: 'bold',
+      letterSpacing: 4,
+      attributes: `fill="${chosen.accent}"`,
+    }),
+    ...chosen.label.map((line, index) =>
+      textPath(line, {
+        x: 56,
+        y: labelTop + index * lineHeight + 16,
+        size: 46,
+        weight: 'bold',
+        attributes: 'fill="#ffffff"',
+      }),
     ),
     `<rect x="58" y="${labelBottom + 52}" width="64" height="6" rx="3" fill="${chosen.accent}"/>`,
-    `<text x="56" y="${labelBottom + 104}" font-family="${fontFamily}" font-size="22" fill="#ffffff" opacity="0.9">${escapeXml(chosen.tagline)}</text>`,
+    textPath(chosen.tagline, {
+      x: 56,
+      y: labelBottom + 104,
+      size: 22,
+      attributes: 'fill="#ffffff" opacity="0.9"',
+    }),
   ].join('');
   return svgDocument(width, height, defs, body);
 }

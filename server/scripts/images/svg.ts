@@ -1,5 +1,3 @@
-export const fontFamily = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
-
 export interface Placement {
   x: number;
   y: number;
@@ -21,8 +19,4 @@ export function linearGradient(id: string, from: string, to: string, angle: 'dia
 
 export function svgDocument(width: number, height: number, defs: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
-}
-
-export function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
@@ -9,6 +9,7 @@ import { useModalFocus } from '@/platform/modalFocus';
 import { useSystemBack } from '@/platform/useSystemBack';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { useContentWidth } from '@/widgets/contentColumn';
 import { nativeDriver } from '@/widgets/nativeDriver';
 
 import { InfoAPP } from './InfoAPP';
@@ -38,7 +39,7 @@ type Props = {
 
 /** The side menu of the home tab: a panel sliding in from the leading edge over a dimmed page. */
 export function DrawMenu({ open, onClose }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useContentWidth();
   const insets = useSafeAreaInsets();
   const width = Math.min(MAX_WIDTH, screenWidth - EDGE);
   const progress = useRef(new Animated.Value(0)).current;

@@ -5,13 +5,15 @@ import { PrefsData } from '@/core/prefs';
 import { exitApp } from '@/platform/exitApp';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
+import { layout } from '@/theme';
 
 import { OnboardingScreen, PAGES } from './OnboardingScreen';
 
 jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
-const width = Dimensions.get('window').width;
+// Pages are as wide as the content column, which a wide test window caps.
+const width = Math.min(Dimensions.get('window').width, layout.contentMaxWidth);
 let setPrefs: jest.SpyInstance;
 
 beforeEach(() => {

@@ -19,6 +19,7 @@ import { replaceAllWith } from '@/routes/navigator';
 import { colors, shadows } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { useContentWidth } from '@/widgets/contentColumn';
 
 type Page = { img: ImageProps['source']; title: string; desc: string };
 
@@ -54,7 +55,8 @@ function setDoneFirst(): void {
 
 /** The first screen of a fresh installation: three swipeable pages, ending on the sign-in screen. */
 export function OnboardingScreen() {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const insets = useSafeAreaInsets();
   const [pageIndex, setPageIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);

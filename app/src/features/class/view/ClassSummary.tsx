@@ -1,11 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/core/format/formatTime';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
+import { useContentWidth } from '@/widgets/contentColumn';
 
 import type { ClassDetailModel } from '../model/ClassDetailModel';
 
@@ -19,7 +20,7 @@ const TITLE_SIZE = 18;
 
 /** The "RINGKASAN" tab: the class, its tutor and what a member gets. */
 export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { classDetails: course, tutorDetails: tutor } = detail;
   const badge = tutor.verified ? colors.tutorVerified : colors.tutorUnverified;
   return (

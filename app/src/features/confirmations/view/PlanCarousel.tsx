@@ -1,4 +1,6 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useContentWidth } from '@/widgets/contentColumn';
 
 import type { Subscribe } from '../model/Subscribe';
 import { CARD_WIDTH, PlanCard } from './PlanCard';
@@ -17,7 +19,7 @@ type Props = { plans: readonly Subscribe[]; chosenPrice: number; onChoose: (plan
  * centre; the first starts centred, and the list neither wraps around nor turns by itself.
  */
 export function PlanCarousel({ plans, chosenPrice, onChoose }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useContentWidth();
   const pageWidth = Math.round(screenWidth * PAGE_FRACTION);
   const side = (screenWidth - pageWidth) / 2;
   const cardWidth = Math.min(CARD_WIDTH, pageWidth - 8);

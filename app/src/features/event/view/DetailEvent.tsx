@@ -7,6 +7,7 @@ import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { usePictureHeight } from '@/widgets/contentColumn';
 import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Load } from '@/widgets/Load';
@@ -19,6 +20,7 @@ import { eventClock, eventDate } from './eventWhen';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 
 const BAR_HEIGHT = 45;
+const PICTURE_HEIGHT = 240;
 
 /** What an empty list shows: the backend found no such event. */
 export const NO_EVENT_TEXT = 'Event tidak ditemukan.';
@@ -80,9 +82,10 @@ function Centred({ text, barHeight }: { text: string; barHeight: number }) {
 }
 
 function EventPage({ event }: { event: EventModelDetail }) {
+  const pictureHeight = usePictureHeight(PICTURE_HEIGHT);
   return (
     <ScrollView style={styles.page}>
-      <View style={styles.picture}>
+      <View style={[styles.picture, { height: pictureHeight }]}>
         <ImgCover url={event.image} accessibilityLabel={event.title} />
       </View>
       <View style={styles.block}>
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
   overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
-  picture: { height: 240, width: '100%' },
+  picture: { height: PICTURE_HEIGHT, width: '100%' },
   block: { backgroundColor: colors.white, padding: spacing.lg, paddingBottom: 20 },
   info: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { usePictureHeight } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
 import { toast } from '@/widgets/toast';
 
@@ -32,6 +33,7 @@ type Props = { event: EventModel; ref?: Ref<View> };
  * inside it, so the page has no button within a button.
  */
 export function EventCard({ event, ref }: Props) {
+  const pictureHeight = usePictureHeight(PICTURE_HEIGHT);
   return (
     <View style={[styles.card, UNSELECTABLE]}>
       <Pressable
@@ -41,7 +43,7 @@ export function EventCard({ event, ref }: Props) {
         testID="event-card"
         onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
       >
-        <View style={styles.picture}>
+        <View style={[styles.picture, { height: pictureHeight }]}>
           <ImgCover url={event.image} />
         </View>
         <View style={styles.strip}>

@@ -7,6 +7,7 @@ import { openRoute } from '@/routes/navigator';
 import { colors } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
+import { SideRow } from '@/widgets/SideRow';
 import { Simmer } from '@/widgets/Simmer';
 
 import { useCatalogue } from '../bloc/useCatalogue';
@@ -40,16 +41,11 @@ function ClassRow({ classes }: { classes: readonly ClassModel[] }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Topik" link="Lihat Semua" onLink={() => openRoute('/topics')} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
-      >
+      <SideRow label="Topik" style={styles.row} contentContainerStyle={styles.rowContent}>
         {classes.map((classModel) => (
           <CardClassHome key={classModel.id} classModel={classModel} height={CARD_ROW_HEIGHT} />
         ))}
-      </ScrollView>
+      </SideRow>
       <View style={styles.separator} />
     </View>
   );

@@ -12,6 +12,7 @@ import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
+import { SideRow } from '@/widgets/SideRow';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Simmer } from '@/widgets/Simmer';
 
@@ -50,16 +51,11 @@ function TutorRow({ tutors }: { tutors: readonly TutorModel[] }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Pengajar" link="Lihat Semua" onLink={() => openRoute('/all-tutor')} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
-      >
+      <SideRow label="Pengajar" style={styles.row} contentContainerStyle={styles.rowContent}>
         {tutors.map((tutor) => (
           <TutorCard key={tutor.id} tutor={tutor} />
         ))}
-      </ScrollView>
+      </SideRow>
     </View>
   );
 }

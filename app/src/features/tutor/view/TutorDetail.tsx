@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/format/formatDate';
@@ -13,6 +13,7 @@ import { ImgCover } from '@/widgets/ImgCover';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { TOP_BAR_HEIGHT, TopBar } from '@/widgets/TopBar';
+import { useContentWidth } from '@/widgets/contentColumn';
 
 import { TutorDetailCubit, type TutorDetailState } from '../cubit/TutorDetailCubit';
 import type { TutorDetailModel } from '../model/TutorDetailModel';
@@ -61,7 +62,7 @@ function TutorDetailBody({ state, onRetry }: { state: TutorDetailState; onRetry:
 }
 
 function Profile({ detail }: { detail: TutorDetailModel }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const bottom = useSafeAreaInsets().bottom;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>

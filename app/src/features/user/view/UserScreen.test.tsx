@@ -54,7 +54,8 @@ async function show() {
 test('an unconfirmed profile offers the confirmation', async () => {
   await show();
   expect(screen.getByText('Ani Lestari')).toBeTruthy();
-  expect(screen.getByText('ani@contoh.id')).toBeTruthy();
+  // Shown with a wrap point after "@" and each ".", and only there.
+  expect(screen.getByText('ani@\u200Bcontoh.\u200Bid')).toBeTruthy();
   expect(screen.getByText('85% Complete')).toBeTruthy();
   expect(screen.getByTestId('profile-progress')).toHaveStyle({ width: '80%', backgroundColor: '#FF003C' });
   await fireEvent.press(screen.getByText('Verifikasi'));

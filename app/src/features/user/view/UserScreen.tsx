@@ -18,6 +18,7 @@ import { ImgCover } from '@/widgets/ImgCover';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
+import { breakableAddress } from '@/widgets/breakableAddress';
 
 import { UserGetProfileEvent, UserLogouEvent, UserRetryProfileEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
@@ -126,7 +127,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             )}
           </View>
           <AppText weight="semibold" size={16} color={colors.grey}>
-            {user.email}
+            {breakableAddress(user.email)}
           </AppText>
           <View style={styles.track}>
             <View
