@@ -25,6 +25,8 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       SQLITE_PATH: sqlitePath,
       MAIL_OUTBOX_DIR: outboxDir,
       APP_TIME_ZONE: 'Asia/Jakarta',
+      // Every journey registers from this one loopback address.
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
       WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
