@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -152,6 +153,8 @@ test('tabs are named by their labels and the shown one is selected', async ({ pa
 test('icon buttons speak their names only', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/welcome');
+  await expect(page.getByRole('button', { name: 'Tutup', exact: true })).toBeVisible();
+  await expectAccessible(page, 'welcome');
   expect(await spokenText(page.getByRole('button', { name: 'Tutup', exact: true }))).toBe('');
   await page.goto('/login?isLogin=true');
   expect(await spokenText(page.getByRole('button', { name: 'Tampilkan sandi' }))).toBe('');
@@ -175,6 +178,7 @@ test('the side menu takes focus, keeps Tab inside, and Escape closes it', async 
     }
   }
   await page.screenshot({ path: test.info().outputPath('menu-open.png') });
+  await expectAccessible(page, 'side menu');
 
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
@@ -198,4 +202,5 @@ test('on the dark login picture the eye and the terms link read at 4.5:1 or bett
     expect(ratio).toBeGreaterThanOrEqual(4.5);
   }
   await page.screenshot({ path: test.info().outputPath('register.png') });
+  await expectAccessible(page, 'register');
 });

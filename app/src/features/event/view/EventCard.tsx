@@ -37,7 +37,6 @@ export function EventCard({ event, ref }: Props) {
       <Pressable
         ref={ref}
         accessibilityRole="button"
-        accessibilityLabel={event.title}
         testID="event-card"
         onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
       >
@@ -59,7 +58,7 @@ export function EventCard({ event, ref }: Props) {
               <AppText size={12} testID="event-date">
                 {eventDate(event.startDate)}
               </AppText>
-              <Image source={ICON_TIME} style={styles.icon} />
+              <Image source={ICON_TIME} accessibilityLabel="" style={styles.icon} />
               <AppText size={12} testID="event-time">
                 {eventClock(event.startDate)}
               </AppText>
@@ -76,7 +75,7 @@ export function EventCard({ event, ref }: Props) {
         onPress={() => toast()}
         style={styles.bookmark}
       >
-        <Image source={ICON_BOOKMARK} style={styles.icon} />
+        <Image source={ICON_BOOKMARK} accessibilityLabel="" style={styles.icon} />
       </Pressable>
     </View>
   );
