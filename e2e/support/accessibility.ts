@@ -33,7 +33,11 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
     if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axeSource);
   }
   const results = await page.evaluate(
-    (options) => (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe.run(document, options),
+    (options) =>
+      (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe.run(
+        document,
+        options,
+      ),
     runOptions,
   );
   return summarise(results);
