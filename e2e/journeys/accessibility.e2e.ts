@@ -25,6 +25,7 @@ async function eachSize(page: Page, label: string, open: () => Promise<void>): P
   for (const [size, viewport] of SIZES) {
     await page.setViewportSize(viewport);
     await open();
+    await page.screenshot({ path: test.info().outputPath(`${label.replace(/\W+/g, '-')}-${size}.png`) });
     await expectAccessible(page, `${label}, ${size}`);
   }
 }
