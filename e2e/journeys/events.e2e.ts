@@ -77,6 +77,7 @@ test('the bookmark says "Coming Soon" and stays on the list; a card opens its ev
 
   await page.getByRole('button', { name: 'Bookmark' }).first().click();
   await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'events, a message shown');
   await expect(page).toHaveURL(/\/list-event$/);
 
   await cards(page).first().click();

@@ -102,6 +102,7 @@ test('a focused field shows its own outline and no browser ring', async ({ page 
   await expect(email).toBeFocused();
   await expect(page.getByTestId('input-outline')).toHaveCount(1);
   await expect(page.getByTestId('input-outline')).toBeVisible();
+  await expectAccessible(page, 'login, a field focused');
   expect(await browserOutlines(page)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('focused-field.png') });
 });
@@ -130,6 +131,7 @@ test('Enter in the password field signs in, and the bar sits clear of the tab ba
     })
     .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('bar-over-tabs.png') });
+  await expectAccessible(page, 'home, a message over the tabs');
 });
 
 test('tabs are named by their labels and the shown one is selected', async ({ page }) => {
