@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushSeam } from '@/root/pushSeam';
@@ -42,13 +43,18 @@ export function MyApp({ firstInstallMarker }: Props) {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <SharedHoldersProvider>
-        <AppNavigator
-          initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'}
-          onReady={startPush}
-        />
-      </SharedHoldersProvider>
-      <MessageBarHost />
+      {/* The page's one landmark: every screen, its bars and its messages lie in it. */}
+      <View role="main" style={styles.main}>
+        <SharedHoldersProvider>
+          <AppNavigator
+            initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'}
+            onReady={startPush}
+          />
+        </SharedHoldersProvider>
+        <MessageBarHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

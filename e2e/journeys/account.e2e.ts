@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { mailedCode, registerAccount, signInBrowser, uniqueEmail } from '../support/accounts';
 import { expect, test } from '../support/fixtures';
 
@@ -6,14 +7,18 @@ test('first launch: the onboarding ends on the login screen, and later launches 
 }) => {
   await page.goto('/');
   await expect(page.getByText('Jadilah Eksportir Handal Bersama Velanto!')).toBeVisible();
+  await expectAccessible(page, 'onboarding 1');
   await page.getByText('Selanjutnya').click();
   await expect(page.getByText('Kesempatan kamu berbisnis sangat terbuka!')).toBeVisible();
+  await expectAccessible(page, 'onboarding 2');
   await page.getByText('Selanjutnya').click();
   await expect(page.getByText('Belajar Bisnis dengan Mudah dan Terarah!')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('onboarding-3.png') });
+  await expectAccessible(page, 'onboarding 3');
   await page.getByText('Mulai belajar!').click();
   await expect(page).toHaveURL(/\/login/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'login');
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/$/);
@@ -39,6 +44,7 @@ test('registration: field checks, the terms tick, a taken address, then the mail
   ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectAccessible(page, 'register with its field checks');
   await page.getByLabel('Name Lengkap').fill('Sa');
   await page.getByLabel('Nomor Handphone').fill('+62 812');
   await page.getByLabel('Email').fill('sari@contoh');
@@ -73,6 +79,7 @@ test('registration: field checks, the terms tick, a taken address, then the mail
     await page.getByLabel(`Digit ${index + 1}`).fill(digit);
   }
   await page.screenshot({ path: test.info().outputPath('otp.png') });
+  await expectAccessible(page, 'code screen');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Beranda')).toBeVisible();
@@ -86,6 +93,7 @@ test('profile: unconfirmed, then confirmed with the mailed code', async ({ page,
   await expect(page.getByText(account.email)).toBeVisible();
   await expect(page.getByText('85% Complete')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('profile-unconfirmed.png') });
+  await expectAccessible(page, 'profile, unconfirmed');
   await page.getByText('Verifikasi').click();
   await expect(page.getByText('Input OTP')).toBeVisible();
   const code = await mailedCode(account.email);
@@ -98,6 +106,7 @@ test('profile: unconfirmed, then confirmed with the mailed code', async ({ page,
   await expect(page.getByText('Verfied')).toBeVisible();
   await expect(page.getByText('Verifikasi')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('profile-confirmed.png') });
+  await expectAccessible(page, 'profile, confirmed');
 });
 
 test('logout, a wrong password, then signing in again', async ({ page, request }) => {
@@ -132,6 +141,7 @@ test('deleting the account', async ({ page, request }) => {
   await page.getByText('Profil', { exact: true }).last().click();
   await page.getByText('Hapus Akun').click();
   await expect(page.getByText('Kofirmasi')).toBeVisible();
+  await expectAccessible(page, 'delete dialog');
   await page.getByText('Hapus', { exact: true }).click();
   await expect(page.getByText('Hapus Akun Sukses!')).toBeVisible();
   await expect(page).toHaveURL(/\/login/);

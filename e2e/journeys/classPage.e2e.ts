@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { fakeYoutube } from '../support/fakeYoutube';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
@@ -61,6 +62,7 @@ test('a class card opens its page, and the summary tells what the class holds', 
   await expect(page.getByText(`${detail.class_details.lessons} Video Materi`)).toBeVisible();
   await expect(page.getByText('Materi Ekslusif dan Pengajar profesional')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('summary.png') });
+  await expectAccessible(page, 'class summary');
 });
 
 test('signed out, a lesson without its video asks to subscribe, and "Subscribe" opens the login', async ({
@@ -77,6 +79,7 @@ test('signed out, a lesson without its video asks to subscribe, and "Subscribe" 
   await lessonRow(page, lockedAt + 1).click();
   await expect(page.getByText('Silahkan Subscribe untuk mengakses konten')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('subscribe-sheet.png') });
+  await expectAccessible(page, 'subscribe sheet');
   await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
   await expect(page).toHaveURL(/\/login\?isLogin=true$/);
 });
@@ -104,6 +107,7 @@ test('a subscriber watches lessons in order: the end of lesson 1 is reported and
 
   await lessonRow(page, 2).click();
   await expect(page.getByText('Silahkan simak video secara berurutan')).toBeVisible();
+  await expectAccessible(page, 'in-order sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Silahkan simak video secara berurutan')).toBeHidden();
 
@@ -116,6 +120,7 @@ test('a subscriber watches lessons in order: the end of lesson 1 is reported and
   // The reload keeps the page: the lesson list stays drawn and lesson 1 gains its mark.
   await expect(page.getByTestId('lesson-checked-0')).toBeVisible();
   await expect(page.getByTestId('load')).toHaveCount(0);
+  await expectAccessible(page, 'class lessons, a lesson watched');
 
   await lessonRow(page, 2).click();
   await expect(page.getByText('Silahkan simak video secara berurutan')).toBeHidden();
@@ -135,6 +140,7 @@ test('the "Topik" tab shows the catalogue as a grid; a card opens its class, and
   await expect(page.getByText('Topik yang Menarik untuk Kamu?')).toBeVisible();
   await expect(page.getByText('Pilih Topik yang Anda Minati')).toBeVisible();
   await expect(page.getByTestId('class-card')).toHaveCount(catalogue.length);
+  await expectAccessible(page, 'topics');
 
   await page.getByTestId('class-card').nth(2).click();
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${target.id}$`));

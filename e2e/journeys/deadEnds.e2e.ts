@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -25,6 +26,7 @@ test('the page of an unknown address leads home with "Kembali ke Beranda", and w
   await page.goto('/halaman-yang-tidak-ada');
   await expect(page.getByText('Error page', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('fallback-phone.png') });
+  await expectAccessible(page, 'error page');
   await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
   await expectHome(page);
 
@@ -72,6 +74,7 @@ test('an evening event shows its 24-hour time on its card and its page', async (
   await card.getByText(evening.title).click();
   await expect(page.getByText(`: ${clock}`, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('evening-event.png') });
+  await expectAccessible(page, 'event page');
 });
 
 test("the inbox shows Jakarta's time of day, whatever the browser's zone", async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { shownDate } from '../support/dates';
 
@@ -46,6 +47,7 @@ test('the events come 10 at a time; "Load More" twice shows every event once, th
   await expect(cards(page).first()).toContainText(date);
   await expect(cards(page).first()).toContainText(time);
   await page.screenshot({ path: test.info().outputPath('list.png') });
+  await expectAccessible(page, 'events');
 
   // A double press asks for the next page once.
   await loadMore(page).dblclick();
@@ -75,6 +77,7 @@ test('the bookmark says "Coming Soon" and stays on the list; a card opens its ev
 
   await page.getByRole('button', { name: 'Bookmark' }).first().click();
   await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'events, a message shown');
   await expect(page).toHaveURL(/\/list-event$/);
 
   await cards(page).first().click();
@@ -91,6 +94,7 @@ test('the bookmark says "Coming Soon" and stays on the list; a card opens its ev
   await expect(page.getByRole('heading', { name: detail.title })).toBeVisible();
   await expect(page.getByText(detail.description.trim().split('\n')[0] ?? '')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail.png') });
+  await expectAccessible(page, 'event page');
 });
 
 test('an event that does not exist shows the error of its reply', async ({ page, request }) => {
@@ -104,4 +108,5 @@ test('an event that does not exist shows the error of its reply', async ({ page,
     page.getByText('Invalid "reply": Invalid input: expected array, received object'),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('missing.png') });
+  await expectAccessible(page, 'missing event');
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { mailedCode, registerAccount, signInBrowser, type Account } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -280,6 +281,7 @@ test('the failure, phone-sized and desktop', async ({ page }) => {
       await page.goto(screen.address(ids));
       await expectReadableFailure(page);
       await page.screenshot({ path: test.info().outputPath(`${name}-failed-${label}.png`) });
+      await expectAccessible(page, `${name} failed, ${label}`);
     }
     faults.now = undefined;
   }
@@ -306,6 +308,7 @@ test('a screen whose code failed to arrive opens once the network is back, witho
   await page.getByText('Lihat Semua').first().click();
   await expect(page.getByText(SCREEN_SENTENCE, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('screen-failed.png') });
+  await expectAccessible(page, 'screen failed');
 
   blocked = false;
   await page.getByRole('button', { name: 'Coba lagi' }).click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { withForumListSteady } from '../support/forum';
 import { shownDate } from '../support/dates';
@@ -27,6 +28,7 @@ test('the home banner opens the forum; "Load more" pages through every approved 
   await expect(page.getByText('Forum', { exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Buat Forum' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-forum.png'), fullPage: true });
+  await expectAccessible(page, 'home');
 
   await withForumListSteady(async () => {
     const threads = await approvedThreads(request);
@@ -36,6 +38,7 @@ test('the home banner opens the forum; "Load more" pages through every approved 
     await expect(page.getByRole('heading', { name: 'Semua Forum' })).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await page.screenshot({ path: test.info().outputPath('all-forum.png') });
+    await expectAccessible(page, 'forum list');
 
     const loadMore = page.getByRole('button', { name: 'Load more' });
     // From the keyboard, the focus goes on at the first thread of the new page.
@@ -68,6 +71,7 @@ test('the home banner opens the forum; "Load more" pages through every approved 
     for (const text of [first.title, first.user, shownDate(first.created_at), ...thread.tags]) {
       await expect(header.getByText(text, { exact: true })).toBeVisible();
     }
+    await expectAccessible(page, 'thread');
   });
 });
 
@@ -103,6 +107,7 @@ test('"Load more" keeps the cards of page 1 where they are, two placeholder rows
   await expect(cards(page)).toHaveCount(10);
   expect(await scrollTop()).toBe(before);
   await page.screenshot({ path: test.info().outputPath('all-forum-next-page.png') });
+  await expectAccessible(page, 'forum list, next page loading');
 
   release();
   await expect(cards(page)).toHaveCount(20);

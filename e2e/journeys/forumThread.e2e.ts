@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { shownDate } from '../support/dates';
@@ -57,6 +58,7 @@ test('a thread with more than one page of comments: reading, signing in to comme
   await expect(page.getByText((before[0] as Comment).message, { exact: true })).toBeVisible();
   await expect(button(page, 'Load more')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('thread-signed-out.png') });
+  await expectAccessible(page, 'thread, signed out');
 
   await button(page, 'Submit').click();
   await expect(page).toHaveURL(/\/login\?isLogin=true$/);
@@ -76,6 +78,7 @@ test('a thread with more than one page of comments: reading, signing in to comme
   await expect(commentField(page)).toHaveValue('');
   await expect(page.getByText("Comment can't Empty!")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('thread-posted.png') });
+  await expectAccessible(page, 'thread, comment posted');
 
   // The list starts again at page 1; paging to its end finds the new comment once.
   await expect(page.getByText((before[0] as Comment).message, { exact: true })).toBeVisible();
@@ -104,6 +107,7 @@ test('a comment the server refuses shows "failled to comment" and keeps the text
   await expect(page.getByText('failled to comment', { exact: true })).toHaveCount(2);
   await expect(commentField(page)).toHaveValue('   ');
   await page.screenshot({ path: test.info().outputPath('thread-refused.png') });
+  await expectAccessible(page, 'thread, comment refused');
 });
 
 test('a thread that cannot be read shows why in the header, and its panel still answers', async ({
@@ -114,4 +118,5 @@ test('a thread that cannot be read shows why in the header, and its panel still 
   await expect(page.getByText(/^Invalid "reply": Invalid input: expected array/)).toBeVisible();
   await expect(page.getByText('Be first to comment', { exact: true })).toBeVisible();
   await expect(button(page, 'Submit')).toBeVisible();
+  await expectAccessible(page, 'missing thread');
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { fakeYoutube } from '../support/fakeYoutube';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -20,6 +21,7 @@ test('the featured video: picture, play on a tap, resume after a pause, picture 
   await expect(page.getByTestId('class-card').first()).toBeVisible();
   expect(youtube.scriptRequests()).toBe(0);
   await page.screenshot({ path: test.info().outputPath('home-picture.png') });
+  await expectAccessible(page, 'home');
 
   await playLayer.click();
   await expect(player).toBeVisible();
@@ -32,6 +34,7 @@ test('the featured video: picture, play on a tap, resume after a pause, picture 
   await youtube.pause();
   await expect(resume).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-paused.png') });
+  await expectAccessible(page, 'home, video paused');
   await resume.click();
   await expect(resume).toBeHidden();
   expect(await youtube.resumeCalls()).toBe(1);

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { shownDate } from '../support/dates';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
@@ -24,6 +25,7 @@ test("a new account's inbox holds the welcome entry with its time and date", asy
   const when = `${createdAt.slice(11, 16)} - ${shownDate(createdAt)}`;
   await expect(page.getByText(when, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('inbox-tab.png') });
+  await expectAccessible(page, 'inbox');
 });
 
 test('signed out, "/notif" shows the refusal as a failure, not an empty inbox', async ({ page }) => {
@@ -34,4 +36,5 @@ test('signed out, "/notif" shows the refusal as a failure, not an empty inbox', 
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
   await expect(page.getByText('Belum ada Pemberitahuan', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('inbox-signed-out.png') });
+  await expectAccessible(page, 'inbox, signed out');
 });

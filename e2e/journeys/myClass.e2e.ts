@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -27,6 +28,7 @@ test('after one watched lesson the class shows in "My Class" with its share done
   await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByText(`${progress}% Completed`, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('my-class.png') });
+  await expectAccessible(page, 'my classes');
 
   await page.getByRole('button', { name: title }).click();
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${classId}$`));
@@ -38,4 +40,5 @@ test('signed out, "My Class" shows the refusal as a failure, not "Empty"', async
   await expect(page.getByRole('heading', { name: 'My Class' })).toBeVisible();
   await expect(page.getByText('Exception: 401: Unauthorized', { exact: true })).toBeVisible();
   await expect(page.getByText('Empty', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'my classes, signed out');
 });

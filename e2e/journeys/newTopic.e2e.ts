@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, test } from '../support/fixtures';
 import { adminCommand, withForumListSteady } from '../support/forum';
@@ -32,6 +33,7 @@ test('a new topic with its tags is held for the moderator and listed once approv
   await expect(chips(page)).toHaveText(['export', 'legal']);
   await expect(tagField(page)).toBeFocused();
   await page.screenshot({ path: test.info().outputPath('create-forum.png') });
+  await expectAccessible(page, 'new topic');
   await page.getByRole('button', { name: 'Remove export' }).click();
   await expect(chips(page)).toHaveText(['legal']);
 
@@ -56,6 +58,7 @@ test('a new topic with its tags is held for the moderator and listed once approv
   await expect(tagField(page)).toHaveValue('');
   await expect(chips(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('create-forum-posted.png') });
+  await expectAccessible(page, 'new topic, posted');
 
   await page.goto('/all-forum');
   await expect(page.getByTestId('forum-card')).toHaveCount(10);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { fakeYoutube } from '../support/fakeYoutube';
 import { expect, test } from '../support/fixtures';
@@ -85,6 +86,7 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   }
   await expect(card.getByText(plan.title)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('plans.png') });
+  await expectAccessible(page, 'plans');
 
   // Inert until a plan is chosen and the terms are ticked.
   await payment(page).click();
@@ -95,6 +97,7 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   await card.getByRole('button', { name: `Subscribe ${plan.title}` }).click();
   await expect(card.getByText('Subscribe', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('plan-chosen.png') });
+  await expectAccessible(page, 'plans, one chosen');
 
   await payment(page).click();
   await expect(page).toHaveURL(/\/payment\?url=/);
@@ -102,6 +105,7 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   const frame = page.frameLocator('iframe[title="Pembayaran"]');
   await expect(frame.getByRole('heading', { name: 'Selesaikan Pembayaran' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('payment-page.png') });
+  await expectAccessible(page, 'payment in the app');
 
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(frame.getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeVisible();
@@ -110,6 +114,7 @@ test('a locked lesson leads to the plans, the simulator takes the payment, and t
   expect(Date.now() - successShown).toBeGreaterThan(3_500);
   await expect(page.getByText('Thank you for subscribing')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('thank-you.png') });
+  await expectAccessible(page, 'thank you');
 
   await page.getByRole('button', { name: 'Go Home' }).click();
   await expect(page).toHaveURL(/\/$/);

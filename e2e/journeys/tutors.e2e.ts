@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { shownDate } from '../support/dates';
 
@@ -37,6 +38,7 @@ test('"Pengajar" on the home screen leads to "List Tutors", a profile and one of
   await expect(page.getByRole('heading', { name: 'List Tutors' })).toBeVisible();
   await expect(page.getByTestId('tutor-row')).toHaveCount(tutors.length);
   await page.screenshot({ path: test.info().outputPath('list-tutors.png') });
+  await expectAccessible(page, 'tutors');
 
   // A row is a button a keyboard reaches and opens.
   await page.getByRole('button', { name: profile.name }).focus();
@@ -50,6 +52,7 @@ test('"Pengajar" on the home screen leads to "List Tutors", a profile and one of
   const [course] = profile.classes as [Profile['classes'][number]];
   await expect(page.getByText(`${course.lessons} Chapters`).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('tutor-profile.png') });
+  await expectAccessible(page, 'tutor profile');
 
   await page.getByRole('button', { name: course.class_title }).click();
   await expect(page).toHaveURL(new RegExp(`/detail\\?id=${course.id}$`));
@@ -64,4 +67,5 @@ test('a profile the server does not have shows its refusal', async ({ page }) =>
   await page.goto('/tutordetail?id=424242');
   await expect(page.getByText('Pengajar tidak ditemukan.', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('tutor-refused.png') });
+  await expectAccessible(page, 'missing tutor');
 });

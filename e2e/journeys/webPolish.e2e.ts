@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { registerAccount } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -101,6 +102,7 @@ test('a focused field shows its own outline and no browser ring', async ({ page 
   await expect(email).toBeFocused();
   await expect(page.getByTestId('input-outline')).toHaveCount(1);
   await expect(page.getByTestId('input-outline')).toBeVisible();
+  await expectAccessible(page, 'login, a field focused');
   expect(await browserOutlines(page)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('focused-field.png') });
 });
@@ -129,6 +131,7 @@ test('Enter in the password field signs in, and the bar sits clear of the tab ba
     })
     .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('bar-over-tabs.png') });
+  await expectAccessible(page, 'home, a message over the tabs');
 });
 
 test('tabs are named by their labels and the shown one is selected', async ({ page }) => {
@@ -152,6 +155,8 @@ test('tabs are named by their labels and the shown one is selected', async ({ pa
 test('icon buttons speak their names only', async ({ page }) => {
   await markFirstInstallDone(page);
   await page.goto('/welcome');
+  await expect(page.getByRole('button', { name: 'Tutup', exact: true })).toBeVisible();
+  await expectAccessible(page, 'welcome');
   expect(await spokenText(page.getByRole('button', { name: 'Tutup', exact: true }))).toBe('');
   await page.goto('/login?isLogin=true');
   expect(await spokenText(page.getByRole('button', { name: 'Tampilkan sandi' }))).toBe('');
@@ -175,6 +180,7 @@ test('the side menu takes focus, keeps Tab inside, and Escape closes it', async 
     }
   }
   await page.screenshot({ path: test.info().outputPath('menu-open.png') });
+  await expectAccessible(page, 'side menu');
 
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
@@ -198,4 +204,5 @@ test('on the dark login picture the eye and the terms link read at 4.5:1 or bett
     expect(ratio).toBeGreaterThanOrEqual(4.5);
   }
   await page.screenshot({ path: test.info().outputPath('register.png') });
+  await expectAccessible(page, 'register');
 });

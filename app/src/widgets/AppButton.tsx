@@ -73,6 +73,9 @@ export function AppButton({
     ],
     disabled && styles.disabled,
   ];
+  // With no label it is a bare tap area, and a visible button beside it does the same: screen
+  // readers and the Tab key pass it by.
+  const bare = label === '' && !busy;
   return (
     <Pressable
       ref={ref}
@@ -80,6 +83,8 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={busy ? busyLabel : label}
       accessibilityState={{ busy, disabled: disabled || busy }}
+      aria-hidden={bare || undefined}
+      focusable={!bare}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -8,6 +8,9 @@ export type AppTextProps = TextProps & {
   color?: string;
 };
 
+// The web draws a header as <h1 role="heading">, which reads as a page heading only with its level.
+const HEADING_LEVEL = { 'aria-level': 1 } as TextProps;
+
 /** Every text of the app goes through here, so the font and the default colour live in one place. */
 export function AppText({
   weight = 'regular',
@@ -17,5 +20,6 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const base: TextStyle = { fontFamily: fontFaces[weight], fontSize: size, color };
-  return <Text {...rest} style={[base, style]} />;
+  const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
+  return <Text {...(heading ? HEADING_LEVEL : undefined)} {...rest} style={[base, style]} />;
 }

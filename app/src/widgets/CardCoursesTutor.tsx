@@ -13,7 +13,6 @@ type Props = { course: ClassTutor; tutorName: string };
 export function CardCoursesTutor({ course, tutorName }: Props) {
   return (
     <PictureListRow
-      label={course.classTitle}
       testID="course-card"
       picture={course.classImage}
       onPress={() => openRoute('/detail', new DetailArgum(course.id))}

@@ -16,7 +16,6 @@ function filled(progress: number): `${number}%` {
 export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
   return (
     <PictureListRow
-      label={myClass.title}
       testID="my-class-card"
       picture={myClass.image}
       onPress={() => openRoute('/detail', new DetailArgum(myClass.id))}

@@ -9,6 +9,7 @@ import { Simmer } from '@/widgets/Simmer';
 export type ImgCoverProps = {
   url: string;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, when the texts around it do not say it; without one it is decorative. */
   accessibilityLabel?: string;
 };
 
@@ -41,7 +42,7 @@ export function ImgCover({ url, style, accessibilityLabel }: ImgCoverProps) {
           contentPosition="center"
           cachePolicy="disk"
           transition={500}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

@@ -5,8 +5,6 @@ import { colors } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
 
 type Props = {
-  /** The row's accessible name: what a person reads first on it. */
-  label: string;
   testID: string;
   picture: string;
   onPress: () => void;
@@ -16,11 +14,11 @@ type Props = {
 };
 
 /** A row of a list: a picture at the left, texts beside it, a hairline under it; a tap opens it. */
-export function PictureListRow({ label, testID, picture, onPress, textStyle, children }: Props) {
+/** Its texts are its accessible name, so the name holds what a person sees on it. */
+export function PictureListRow({ testID, picture, onPress, textStyle, children }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}

@@ -59,6 +59,8 @@ export function TopBar({
   const plain = variant === 'plain';
   const onWhite = variant === 'centredOnWhite';
   const ink = plain || onWhite ? colors.text : colors.white;
+  // A bar without a title, over a picture or a page that heads itself, is no heading.
+  const heading = title ? 'header' : undefined;
   const back =
     target !== 'none' ? (
       <Pressable
@@ -77,7 +79,7 @@ export function TopBar({
     return (
       <View testID="top-bar" style={[styles.plain, { paddingTop: insets.top }, style]}>
         {back ?? <View style={styles.gap} />}
-        <AppText weight="semibold" size={18} accessibilityRole="header">
+        <AppText weight="semibold" size={18} accessibilityRole={heading}>
           {title}
         </AppText>
       </View>
@@ -93,7 +95,7 @@ export function TopBar({
           weight="semibold"
           size={18}
           color={ink}
-          accessibilityRole="header"
+          accessibilityRole={heading}
           numberOfLines={2}
           style={styles.centredTitle}
         >

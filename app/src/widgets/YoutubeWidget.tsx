@@ -31,7 +31,13 @@ const WIDE_WINDOW_SHARE = 0.55;
 /** The picture of the card, covering its box. */
 export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
   return pictureIsAsset ? (
-    <Image testID="video-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <Image
+      testID="video-picture"
+      source={picture}
+      accessibilityLabel=""
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+    />
   ) : (
     <ImgCover url={String(picture)} />
   );

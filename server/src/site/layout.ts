@@ -2,7 +2,7 @@ import { html, SafeHtml } from './html.js';
 import { pageHref, siteHome, sitePages } from './siteLinks.js';
 
 const styles = `
-:root { --blue: #0074c0; --orange: #f7a954; --grey: #7f8fa6; --page: #f3f6f9; --ink: #1d2b3a; }
+:root { --blue: #0074c0; --orange: #f7a954; --grey: #5f6f86; --page: #f3f6f9; --ink: #1d2b3a; }
 * { box-sizing: border-box; }
 body { margin: 0; font-family: Rubik, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif;
   color: var(--ink); background: var(--page); line-height: 1.65; }
@@ -26,7 +26,7 @@ h2 { font-size: 21px; margin: 28px 0 8px; color: #0b4f80; }
   border-radius: 999px; text-decoration: none; margin-top: 10px; }
 .grid { display: grid; gap: 16px; grid-template-columns: repeat(auto-fit, minmax(200px, 1fr)); margin: 18px 0 8px; }
 .card { background: #fff; border-radius: 12px; padding: 18px; box-shadow: 0 2px 10px rgba(16, 42, 67, .06); }
-.card h3 { margin: 0 0 6px; font-size: 17px; color: var(--blue); }
+.card h2.offer { margin: 0 0 6px; font-size: 17px; color: var(--blue); }
 section#about { margin-top: 36px; }
 section#about h2 { margin-top: 0; }
 footer { border-top: 1px solid #dde4ec; background: #fff; }
@@ -43,7 +43,7 @@ body.pay main { flex: 1; width: 100%; max-width: 460px; padding: 24px 16px 40px;
 .pay .total { border-top: 1px dashed #d5dde6; margin-top: 16px; padding-top: 14px; display: flex;
   justify-content: space-between; align-items: baseline; }
 .pay .total strong { font-size: 26px; color: var(--blue); }
-.pay s { color: #a0acbb; }
+.pay s { color: var(--grey); }
 .pay button { display: block; width: 100%; margin-top: 22px; padding: 15px; border: 0; border-radius: 10px;
   background: var(--blue); color: #fff; font: inherit; font-size: 17px; font-weight: 600; text-align: center;
   cursor: pointer; }
@@ -110,7 +110,7 @@ export function renderPaymentPage(title: string, body: SafeHtml): string {
         <header class="top">
           <div class="bar"><span class="brand">Velanto</span></div>
         </header>
-        <main>${body}</main>
+        <main aria-label="Pembayaran">${body}</main>
       </body>
     </html>`.markup;
 }

@@ -45,7 +45,7 @@ export function homePage(prefix: string): string {
   const cards: SafeHtml[] = offers.map(
     (offer) =>
       html`<div class="card">
-        <h3>${offer.title}</h3>
+        <h2 class="offer">${offer.title}</h2>
         <p>${offer.text}</p>
       </div>`,
   );

@@ -25,7 +25,7 @@ export function HomeTopBar({ onMenu, onAvatar }: Props) {
     <View testID="home-top-bar" style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.menu}>
-        <Image source={MENU_PICTURE} style={styles.menuPicture} contentFit="contain" />
+        <Image source={MENU_PICTURE} accessibilityLabel="" style={styles.menuPicture} contentFit="contain" />
       </Pressable>
       <View style={styles.fill} />
       <Pressable

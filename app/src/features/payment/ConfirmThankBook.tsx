@@ -23,7 +23,7 @@ export function ConfirmThankBook() {
       <StatusBar style="light" />
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.centre}>
-        <Image source={PICTURE} style={styles.picture} accessible={false} />
+        <Image source={PICTURE} accessibilityLabel="" style={styles.picture} accessible={false} />
         <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.title}>
           Payment Success!
         </AppText>

@@ -93,7 +93,12 @@ test.each(['onboarding-skip', 'onboarding-next', 'Mulai belajar!'])(
     await fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
       nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
     });
-    const target = button.startsWith('onboarding') ? screen.getByTestId(button) : screen.getByText(button);
+    const bare = button.startsWith('onboarding');
+    // The bare tap areas still answer a tap, but screen readers pass them by.
+    if (bare) expect(screen.queryByTestId(button)).toBeNull();
+    const target = bare
+      ? screen.getByTestId(button, { includeHiddenElements: true })
+      : screen.getByText(button);
     await fireEvent.press(target);
     expectLeft();
   },

@@ -101,6 +101,10 @@ export function OnboardingScreen() {
       <ScrollView
         ref={scroller}
         testID="onboarding-pages"
+        // A keyboard reaches the pages, to scroll them with the arrows.
+        tabIndex={0}
+        role="region"
+        aria-label="Pengenalan Velanto"
         horizontal
         pagingEnabled
         bounces={false}
@@ -115,9 +119,14 @@ export function OnboardingScreen() {
       >
         {PAGES.map((page) => (
           <View key={page.title} style={{ width, height }}>
-            <Image source={page.img} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <Image
+              source={page.img}
+              accessibilityLabel=""
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[styles.text, { paddingTop: Math.max(0, height - TEXT_BAND) }]}>
-              <AppText weight="semibold" size={22} color={colors.white}>
+              <AppText weight="semibold" size={22} color={colors.white} accessibilityRole="header">
                 {page.title}
               </AppText>
               <View style={styles.titleGap} />

@@ -104,7 +104,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={BACKGROUND} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -231,7 +231,12 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                 onPress={() => bloc.add(new AuthSosmed())}
                 style={styles.google}
               >
-                <Image source={GOOGLE_ICON} contentFit="contain" style={styles.googleIcon} />
+                <Image
+                  source={GOOGLE_ICON}
+                  accessibilityLabel=""
+                  contentFit="contain"
+                  style={styles.googleIcon}
+                />
               </Pressable>
             </>
           ) : null}

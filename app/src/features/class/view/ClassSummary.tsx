@@ -60,7 +60,7 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
 function Gain({ icon, text }: { icon: ImageSource; text: string }) {
   return (
     <View style={styles.gain}>
-      <Image source={icon} style={styles.gainIcon} />
+      <Image source={icon} accessibilityLabel="" style={styles.gainIcon} />
       <AppText>{text}</AppText>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
@@ -91,7 +91,8 @@ function held(body: unknown): { handler: Handler; release: () => Promise<void> }
 }
 
 const row = (n: number) => screen.getByTestId(`lesson-row-${n - 1}`);
-const rowName = (n: number) => row(n).props.accessibilityLabel as string;
+/** Whether the row's lock mark, part of its spoken name, is there. */
+const spokenLocked = (n: number) => within(row(n)).queryByLabelText('terkunci') !== null;
 
 describe('the summary', () => {
   test.each([
@@ -160,7 +161,7 @@ describe('the lesson locks', () => {
     routes['GET /lessons/3'] = json(lessons);
     await open();
     locks.forEach((lock, i) => {
-      expect(rowName(i + 1).endsWith('terkunci')).toBe(lock !== 'open');
+      expect(spokenLocked(i + 1)).toBe(lock !== 'open');
       expect(screen.queryByTestId(`lesson-lock-${i}`) !== null).toBe(lock !== 'open');
     });
     const sheetOf = { order: 'Silahkan simak video secara berurutan', subscription: 'Subscribe' };
@@ -220,10 +221,10 @@ describe('the end of a video', () => {
     // While the reload runs, the page stays as it was, back at the picture.
     expect(screen.queryByTestId('load')).toBeNull();
     expect(screen.queryByText(/^playing/)).toBeNull();
-    expect(rowName(2).endsWith('terkunci')).toBe(true);
+    expect(spokenLocked(2)).toBe(true);
     await reload.release();
     expect(screen.getByTestId('lesson-checked-0')).toBeTruthy();
-    expect(rowName(2).endsWith('terkunci')).toBe(false);
+    expect(spokenLocked(2)).toBe(false);
     expect(row(1)).toHaveStyle({ backgroundColor: '#9E9E9E14' });
   });
 

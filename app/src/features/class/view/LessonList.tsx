@@ -57,14 +57,10 @@ type RowProps = {
 
 function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
   const number = `Materi ${index + 1}`;
-  const spoken = [number, lesson.title, lesson.watched && 'sudah ditonton', lock !== 'open' && 'terkunci']
-    .filter(Boolean)
-    .join(', ');
   return (
     <Pressable
       testID={`lesson-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       onPress={onPress}
       style={[styles.row, selected && styles.selected]}
     >
@@ -77,7 +73,13 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
             {number}
           </AppText>
           {lesson.watched ? (
-            <Image testID={`lesson-checked-${index}`} source={CHECKED} style={styles.checked} />
+            // The row's texts are its name; the marks add to it what they show.
+            <Image
+              testID={`lesson-checked-${index}`}
+              source={CHECKED}
+              accessibilityLabel="sudah ditonton"
+              style={styles.checked}
+            />
           ) : null}
         </View>
         <AppText weight="semibold" numberOfLines={2} ellipsizeMode="tail">
@@ -86,7 +88,7 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
       </View>
       {lock === 'open' ? null : (
         <View testID={`lesson-lock-${index}`} style={styles.lockLayer} pointerEvents="none">
-          <Icon name="lock-outline" size={30} color={colors.black} hidden />
+          <Icon name="lock-outline" size={30} color={colors.black} label="terkunci" />
         </View>
       )}
     </Pressable>

@@ -43,7 +43,13 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
   return (
     <View testID="plan-card" style={[styles.card, { width }, chosen ? styles.chosen : styles.other]}>
       <View style={styles.body}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image
+          source={LOGO}
+          accessibilityLabel=""
+          style={styles.logo}
+          contentFit="contain"
+          accessible={false}
+        />
         <AppText weight="semibold" size={24} color={colors.planHighlight} style={styles.italic}>
           {'Harga\nPromo'}
         </AppText>

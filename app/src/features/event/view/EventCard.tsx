@@ -39,7 +39,6 @@ export function EventCard({ event, ref }: Props) {
       <Pressable
         ref={ref}
         accessibilityRole="button"
-        accessibilityLabel={event.title}
         testID="event-card"
         onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
       >
@@ -61,7 +60,7 @@ export function EventCard({ event, ref }: Props) {
               <AppText size={12} testID="event-date">
                 {eventDate(event.startDate)}
               </AppText>
-              <Image source={ICON_TIME} style={styles.icon} />
+              <Image source={ICON_TIME} accessibilityLabel="" style={styles.icon} />
               <AppText size={12} testID="event-time">
                 {eventClock(event.startDate)}
               </AppText>
@@ -78,7 +77,7 @@ export function EventCard({ event, ref }: Props) {
         onPress={() => toast()}
         style={styles.bookmark}
       >
-        <Image source={ICON_BOOKMARK} style={styles.icon} />
+        <Image source={ICON_BOOKMARK} accessibilityLabel="" style={styles.icon} />
       </Pressable>
     </View>
   );

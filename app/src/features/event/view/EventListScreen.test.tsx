@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
@@ -88,8 +88,9 @@ test('pages are appended in order, each asked for once, until a page is not full
   await fireEvent.press(loadMore()!);
   await settle();
   expect(asked).toEqual(['?page=1', '?page=2', '?page=3']);
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
-    eventPage(24).map((event) => event.title),
+  expect(cards()).toHaveLength(24);
+  eventPage(24).forEach((event, index) =>
+    expect(within(cards()[index]!).getByText(event.title)).toBeOnTheScreen(),
   );
   expect(loadMore()).toBeNull();
 });

@@ -27,7 +27,12 @@ export function ForumWidget() {
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-        <Image source={BANNER_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={BANNER_PICTURE}
+          accessibilityLabel=""
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
         <AppText weight="bold" size={24} color={colors.white} numberOfLines={2} style={styles.title}>
           Forum Diskusi
         </AppText>

@@ -31,7 +31,7 @@ test('two placeholder rows while loading, then one row per tutor that opens the 
   await act(async () => release(new Response(JSON.stringify([aTutor, { ...aTutor, id: 5, name: 'Budi' }]))));
   expect(screen.queryByTestId('load-list')).toBeNull();
   expect(screen.getAllByTestId('tutor-row')).toHaveLength(2);
-  await fireEvent.press(screen.getByLabelText('Budi'));
+  await fireEvent.press(screen.getByRole('button', { name: /Budi/ }));
   expect(openRoute).toHaveBeenCalledWith('/tutordetail', new TutorArgum(5));
 });
 

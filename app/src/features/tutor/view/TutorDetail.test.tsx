@@ -35,7 +35,7 @@ test('the profile placeholder, then the tutor with the date and the courses that
   expect(screen.getByText('Courses')).toBeTruthy();
   expect(screen.getByText('12 Chapters')).toBeTruthy();
   expect(screen.getByText('3 Chapters')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Dokumen Ekspor'));
+  await fireEvent.press(screen.getByRole('button', { name: /Dokumen Ekspor/ }));
   expect(openRoute).toHaveBeenCalledWith('/detail', new DetailArgum(10));
 });
 

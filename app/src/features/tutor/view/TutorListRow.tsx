@@ -12,7 +12,6 @@ import type { TutorModel } from '../model/TutorModel';
 export function TutorListRow({ tutor }: { tutor: TutorModel }) {
   return (
     <PictureListRow
-      label={tutor.name}
       testID="tutor-row"
       picture={tutor.image}
       onPress={() => openRoute('/tutordetail', new TutorArgum(tutor.id))}

@@ -155,7 +155,13 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         onPress={() => setAsking(true)}
         style={styles.outlined}
       />
-      <Modal transparent visible={asking} animationType="fade" onRequestClose={() => setAsking(false)}>
+      <Modal
+        transparent
+        visible={asking}
+        animationType="fade"
+        onRequestClose={() => setAsking(false)}
+        aria-label="Kofirmasi"
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
             <AppText weight="semibold" size={18}>

@@ -45,7 +45,7 @@ test('the placeholder, then each class with its share done; above 100 the bar is
   expect(screen.getByText('40% Completed')).toBeTruthy();
   expect(screen.getByText('150% Completed')).toBeTruthy();
   expect(barWidths()).toEqual(['40%', '100%']);
-  await fireEvent.press(screen.getByLabelText('Dokumen Ekspor'));
+  await fireEvent.press(screen.getByRole('button', { name: /Dokumen Ekspor/ }));
   expect(openRoute).toHaveBeenCalledWith('/detail', new DetailArgum(4));
 });
 
