@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import type { Account } from '../support/accounts';
+import { mailedCode, type Account } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -169,5 +169,13 @@ async function registerOn(page: Page, label: string): Promise<Account> {
   if (reply.status() !== 200)
     throw new Error(`registration refused: ${reply.status()} ${await reply.text()}`);
   const { token } = (await reply.json()) as { token: string };
+  // The operator role goes only to a confirmed address.
+  const code = await mailedCode(account.email, 10_000, server.outboxDir);
+  const confirmed = await page.request.post(`${server.url}/public/user/verify`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { code },
+  });
+  if (confirmed.status() !== 200)
+    throw new Error(`code refused: ${confirmed.status()} ${await confirmed.text()}`);
   return { ...account, token };
 }
