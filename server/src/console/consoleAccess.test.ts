@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { hashToken } from '../auth/sessionTokens.js';
+import { hashToken, issueToken } from '../auth/sessionTokens.js';
 import { jsonHeaders, postJson, send } from '../testSupport/clients.js';
 import {
   ConsoleClient,
@@ -9,6 +9,7 @@ import {
   type ConsoleMember,
 } from '../testSupport/consoleClient.js';
 import { startTestServer, type TestServer } from '../testSupport/testServer.js';
+import { pruneExpired } from '../services/housekeeping.js';
 import { revokeOperator } from './operators.js';
 
 let server: TestServer;
@@ -127,6 +128,14 @@ describe('sign-in', () => {
       .where('token_hash', '=', hashToken(lapsing.cookie('velanto_console') ?? ''))
       .execute();
     assert.equal((await lapsing.get('/admin/forum')).headers.location, '/admin/login');
+    // Housekeeping drops lapsed sessions with the app's lapsed tokens.
+    await pruneExpired(server.db, 60_000);
+    const lapsed = await server.db
+      .selectFrom('console_sessions')
+      .select('id')
+      .where('expires_at', '<=', '2000-01-01T00:00:00.000000Z')
+      .execute();
+    assert.deepEqual(lapsed, []);
   });
 });
 
@@ -164,9 +173,18 @@ describe('forms', () => {
   });
 
   test('without a session, pages lead to the sign-in; unknown console paths are an HTML 404', async () => {
-    const reply = await send(server.base, '/admin/forum');
-    assert.equal(reply.status, 303);
-    assert.equal(reply.headers.location, '/admin/login');
+    // An app token of the same operator is no console session.
+    const appToken = await issueToken(server.db, operator.id, 30);
+    const variants: Array<Record<string, string>> = [
+      {},
+      { authorization: `Bearer ${appToken}` },
+      { cookie: `velanto_console=${appToken}` },
+    ];
+    for (const headers of variants) {
+      const reply = await send(server.base, '/admin/forum', { headers });
+      assert.equal(reply.status, 303);
+      assert.equal(reply.headers.location, '/admin/login');
+    }
     const missing = await send(server.base, '/admin/nothing-here');
     assert.equal(missing.status, 404);
     assert.match(String(missing.headers['content-type']), /text\/html/);
