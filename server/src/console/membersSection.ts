@@ -42,7 +42,7 @@ async function listPage(context: ConsoleContext) {
       <button type="submit" class="quiet">Cari</button>
     </form>
     ${found.length === 0 ? html`<p class="muted">Tidak ada anggota yang cocok.</p>` : html``}
-    <div class="table">
+    <div class="table" ${found.length === 0 ? html` hidden` : html``}>
       <table>
         <thead>
           <tr>

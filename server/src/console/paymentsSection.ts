@@ -106,7 +106,7 @@ async function listPage(context: ConsoleContext) {
       <a class="btn quiet" href="${base}.csv?${filterQuery(filters).toString()}">Unduh CSV</a>
     </form>
     ${rows.length === 0 ? html`<p class="muted">Tidak ada tagihan yang cocok.</p>` : html``}
-    <div class="table">
+    <div class="table" ${rows.length === 0 ? html` hidden` : html``}>
       <table>
         <thead>
           <tr>
