@@ -13,6 +13,7 @@ import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
 import { dokuNotices } from './migrations/012_dokuNotices.js';
 import { signInAddresses } from './migrations/013_signInAddresses.js';
 import { replyVersion } from './migrations/014_replyVersion.js';
+import { operatorConsole } from './migrations/015_operatorConsole.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -28,6 +29,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '012_dokuNotices': dokuNotices,
     '013_signInAddresses': signInAddresses,
     '014_replyVersion': replyVersion(kind),
+    '015_operatorConsole': operatorConsole(kind),
   };
 }
 

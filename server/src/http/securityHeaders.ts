@@ -113,3 +113,26 @@ export function paymentPageHeaders(options: SecurityOptions): onRequestHookHandl
     }),
   );
 }
+
+/** For the operator console: framed by nobody, nothing loaded but its own styles and pictures, no Referer. */
+export function consolePageHeaders(): onRequestHookHandler {
+  return replay(
+    helmetHeaders({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'none'"],
+          styleSrc: ["'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:'],
+          baseUri: ["'none'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
+      },
+      referrerPolicy: { policy: 'no-referrer' },
+      xFrameOptions: { action: 'deny' },
+      crossOriginResourcePolicy: { policy: 'same-origin' },
+      strictTransportSecurity: false,
+    }),
+  );
+}

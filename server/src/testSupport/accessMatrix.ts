@@ -35,6 +35,9 @@ const tablesPresent: Record<keyof Database, true> = {
   doku_notices: true,
   sign_in_addresses: true,
   reply_version: true,
+  operators: true,
+  console_sessions: true,
+  console_audit: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 

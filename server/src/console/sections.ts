@@ -1,0 +1,19 @@
+import { auditSection } from './auditSection.js';
+import { eventsSection } from './eventsSection.js';
+import type { ConsoleSection } from './framework.js';
+import { forumSection } from './forumSection.js';
+import { inboxSection } from './inboxSection.js';
+import { membersSection } from './membersSection.js';
+import { paymentsSection } from './paymentsSection.js';
+import { plansSection } from './plansSection.js';
+
+/** The console's sections in the order of its navigation; a new page adds its section here. */
+export const consoleSections: ConsoleSection[] = [
+  forumSection,
+  eventsSection,
+  plansSection,
+  membersSection,
+  paymentsSection,
+  inboxSection,
+  auditSection,
+];
