@@ -49,7 +49,8 @@ test('readers that never read are capped per address and dropped when idle, and 
     await sleep(150);
     assert.ok((await openConnections(server.app.server)) <= 6, 'over the cap');
     const held = performance.now();
-    while ((await openConnections(server.app.server)) > 0 && performance.now() - held < 10_000) await sleep(50);
+    while ((await openConnections(server.app.server)) > 0 && performance.now() - held < 10_000)
+      await sleep(50);
     assert.equal(await openConnections(server.app.server), 0, 'stalled readers still open');
     const fresh = await send(server.url, '/public/classes/home');
     assert.equal(fresh.status, 200);
