@@ -26,6 +26,8 @@ import { registerWebApp } from './routes/webApp.js';
 import { registerWebsite } from './routes/website.js';
 import { createLimiters, longestWindowMs } from './services/abuseLimits.js';
 import { pruneExpired } from './services/housekeeping.js';
+import { registerUploadedPictures } from './uploads/registerUploads.js';
+import { readUploadSettings } from './uploads/uploadSettings.js';
 import { createGateway } from './services/payment/index.js';
 
 export interface AppOptions {
@@ -109,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     paymentPageHeaders: paymentPageHeaders(security),
   });
   await registerPublicImages(app, imagesRoot);
+  await registerUploadedPictures(app, readUploadSettings());
   registerWebsite(app);
   registerAppLinks(app, appLinks);
   if (options.webDist) await registerWebApp(app, options.webDist);

@@ -66,7 +66,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
   // Unset here whatever the shell holds, so a test sees the defaults unless it names a setting.
-  const defaults = { MAIL_OUTBOX_DIR: outbox, SMTP_URL: undefined, APP_TIME_ZONE: undefined };
+  const defaults = {
+    MAIL_OUTBOX_DIR: outbox,
+    UPLOADS_DIR: path.join(temp.dir, 'uploads'),
+    SMTP_URL: undefined,
+    APP_TIME_ZONE: undefined,
+  };
   try {
     const server = await withEnv({ ...defaults, ...env }, () =>
       startServer({
