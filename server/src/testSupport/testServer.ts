@@ -61,7 +61,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { env, ...startOptions } = options;
   const temp = await makeTempDir();
   const outbox = path.join(temp.dir, 'outbox');
-  const sqlitePath = path.join(temp.dir, 'app.db');
+  const sqlitePath = startOptions.sqlitePath ?? path.join(temp.dir, 'app.db');
   const postgres =
     postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
