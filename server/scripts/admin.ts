@@ -11,6 +11,7 @@ import { imagesRoot } from '../src/paths.js';
 import { addEvent } from '../src/services/eventAnnouncements.js';
 import { moderateThread, pendingThreads } from '../src/services/forumModeration.js';
 import { isEntryPoint } from '../src/entryPoint.js';
+import { grantOperator, listOperators, revokeOperator } from '../src/console/operators.js';
 import { BackupRefused, restoreBackup, takeBackup, type BackupPlaces } from '../src/backups/backupFiles.js';
 import { readUploadSettings } from '../src/uploads/uploadSettings.js';
 
@@ -26,6 +27,9 @@ const usage = `Usage: npm run -w server admin -- <command>
                               add an event and write an inbox entry about it for every member;
                               times are stored as written, which is how the app shows them;
                               pictures: the names under public/images/events (default webinar)
+  grant-admin <email>         let a member sign in to the operator console at /admin
+  revoke-admin <email>        take the role back; their console sessions end at once
+  admins                      members who hold the role
   backup <file>               copy the database and the uploaded pictures into one tar archive,
                               while the server runs (SQLite; for PostgreSQL see the README)
   restore <file>              put a backup in place of the database and the pictures; the server
@@ -132,6 +136,33 @@ async function addEventCommand(db: Kysely<Database>, args: string[], out: Output
   return 0;
 }
 
+async function changeRole(
+  db: Kysely<Database>,
+  command: 'grant-admin' | 'revoke-admin',
+  email: string | undefined,
+  out: Output,
+): Promise<number> {
+  if (!email?.trim()) {
+    out(`Give the member's e-mail, e.g. ${command} ops@example.com.`);
+    return 2;
+  }
+  const granting = command === 'grant-admin';
+  const outcome = granting ? await grantOperator(db, email) : await revokeOperator(db, email);
+  if (outcome === 'noMember') {
+    out(`No member has the e-mail ${email}; they register in the app first.`);
+    return 1;
+  }
+  if (outcome === 'unchanged')
+    out(granting ? `${email} is an operator already.` : `${email} is not an operator.`);
+  else
+    out(
+      granting
+        ? `${email} is now an operator: they sign in at /admin.`
+        : `${email} is no longer an operator.`,
+    );
+  return 0;
+}
+
 /** Runs one admin command against the database; returns the process exit code. */
 export async function runAdmin(argv: string[], db: Kysely<Database>, out: Output): Promise<number> {
   const [command, ...rest] = argv;
@@ -159,6 +190,18 @@ export async function runAdmin(argv: string[], db: Kysely<Database>, out: Output
     }
     case 'add-event':
       return addEventCommand(db, rest, out);
+    case 'grant-admin':
+    case 'revoke-admin':
+      return changeRole(db, command, rest[0], out);
+    case 'admins': {
+      const operators = await listOperators(db);
+      if (operators.length === 0)
+        out('No member holds the operator role; grant it with grant-admin <email>.');
+      for (const operator of operators) {
+        out(`${operator.email}  ${operator.name}  (since ${operator.granted_at.slice(0, 10)})`);
+      }
+      return 0;
+    }
     case undefined:
     case 'help':
     case '--help':

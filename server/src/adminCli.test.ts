@@ -129,6 +129,38 @@ describe('add-event', () => {
   }
 });
 
+describe('operator role', () => {
+  test('grant-admin, admins and revoke-admin, each telling what changed', async () => {
+    const member = await server.db
+      .selectFrom('users')
+      .select(['email', 'name'])
+      .where('id', '=', author.id)
+      .executeTakeFirstOrThrow();
+    const steps: Array<[string[], number, RegExp]> = [
+      [['admins'], 0, /No member holds the operator role/],
+      [['grant-admin', member.email], 0, /is now an operator/],
+      [['grant-admin', member.email.toUpperCase()], 0, /an operator already/],
+      [
+        ['admins'],
+        0,
+        new RegExp(
+          `^${member.email.replace(/[.]/g, '\\.')} {2}${member.name} {2}\\(since \\d{4}-\\d{2}-\\d{2}\\)$`,
+        ),
+      ],
+      [['revoke-admin', member.email], 0, /no longer an operator/],
+      [['revoke-admin', member.email], 0, /is not an operator/],
+      [['grant-admin', 'nobody@contoh.id'], 1, /No member has the e-mail nobody@contoh\.id/],
+      [['grant-admin'], 2, /Give the member's e-mail/],
+      [['admins'], 0, /No member holds the operator role/],
+    ];
+    for (const [argv, code, text] of steps) {
+      const result = await admin(...argv);
+      assert.equal(result.code, code, argv.join(' '));
+      assert.match(result.text, text, argv.join(' '));
+    }
+  });
+});
+
 test('the npm script runs against the configured database, migrating and seeding a new one', async () => {
   const temp = await makeTempDir();
   try {

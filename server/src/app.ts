@@ -6,10 +6,12 @@ import {
   readAccountSettings,
   readAppTimeZone,
   readAppLinkSettings,
+  readConsoleSettings,
   readHttpSettings,
   readPaymentSettings,
   type HttpSettings,
 } from './config.js';
+import { registerConsole } from './console/index.js';
 import type { Database } from './db/schema.js';
 import { registerCors } from './http/cors.js';
 import { registerCompression } from './http/compression.js';
@@ -114,6 +116,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerUploadedPictures(app, readUploadSettings());
   registerWebsite(app);
   registerAppLinks(app, appLinks);
+  registerConsole(app, options.db, limits, readConsoleSettings());
   if (options.webDist) await registerWebApp(app, options.webDist);
   app.decorate('gatewayName', gateway.name);
   return app;

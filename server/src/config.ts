@@ -339,6 +339,15 @@ export function readPasswordHashSettings(env: NodeJS.ProcessEnv = process.env): 
   };
 }
 
+export interface ConsoleSettings {
+  /** How long an operator console sign-in lasts. */
+  sessionHours: number;
+}
+
+export function readConsoleSettings(env: NodeJS.ProcessEnv = process.env): ConsoleSettings {
+  return { sessionHours: readPositive('CONSOLE_SESSION_HOURS', env.CONSOLE_SESSION_HOURS, 8) };
+}
+
 export interface AppLinkSettings {
   /** SHA-256 fingerprints of the Android signing certificates, as "AB:CD:…"; empty: no assetlinks.json. */
   androidCertSha256: string[];

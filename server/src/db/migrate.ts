@@ -12,6 +12,7 @@ import { forumListingBlocks } from './migrations/010_forumListingBlocks.js';
 import { eventListingBlocks } from './migrations/011_eventListingBlocks.js';
 import { dokuNotices } from './migrations/012_dokuNotices.js';
 import { signInAddresses } from './migrations/013_signInAddresses.js';
+import { operatorConsole } from './migrations/014_operatorConsole.js';
 import { lessonPictures } from './migrations/016_lessonPictures.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
@@ -27,6 +28,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '011_eventListingBlocks': eventListingBlocks(kind),
     '012_dokuNotices': dokuNotices,
     '013_signInAddresses': signInAddresses,
+    '014_operatorConsole': operatorConsole(kind),
     '016_lessonPictures': lessonPictures,
   };
 }

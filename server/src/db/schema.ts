@@ -133,6 +133,8 @@ export interface ForumThreadsTable {
   status: Generated<ModerationStatus>;
   created_at: string;
   moderated_at: string | null;
+  /** Set when an operator hid the thread after publishing it; the status is then 'rejected'. */
+  hidden_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 /** Consecutive ranges of the events by start date, each with its count and the span of its end dates. */
@@ -173,6 +175,8 @@ export interface ForumCommentsTable {
   user_id: number;
   message: string;
   created_at: string;
+  /** Set when an operator hid the comment; the app no longer lists it. */
+  hidden_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface NotificationsTable {
@@ -210,6 +214,33 @@ export interface SignInAddressesTable {
   signed_in_at: string;
 }
 
+/** Members who may use the operator console. */
+export interface OperatorsTable {
+  user_id: number;
+  granted_at: string;
+}
+
+/** A console sign-in; only the SHA-256 of the cookie's token is kept. */
+export interface ConsoleSessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  /** A sentence for the next page this session draws (the outcome of the last form). */
+  notice: ColumnType<string | null, string | null | undefined, string | null>;
+}
+
+/** Every console action; the e-mail is kept beside the id so the trail outlives the account. */
+export interface ConsoleAuditTable {
+  id: Generated<number>;
+  operator_id: number | null;
+  operator_email: string;
+  action: string;
+  detail: string;
+  at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -232,4 +263,7 @@ export interface Database {
   rate_events: RateEventsTable;
   doku_notices: DokuNoticesTable;
   sign_in_addresses: SignInAddressesTable;
+  operators: OperatorsTable;
+  console_sessions: ConsoleSessionsTable;
+  console_audit: ConsoleAuditTable;
 }

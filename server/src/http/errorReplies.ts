@@ -4,7 +4,7 @@ import { notFoundPage } from '../site/notFoundPage.js';
 import { databaseUnavailable, isDatabaseUnavailable } from './databaseOutage.js';
 import { Refusal } from './refusal.js';
 
-const htmlPrefixes = ['/page', '/site'];
+const htmlPrefixes = ['/page', '/site', '/admin'];
 
 function wantsHtml(url: string): boolean {
   const path = url.split('?')[0] ?? '';

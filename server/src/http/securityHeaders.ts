@@ -91,3 +91,24 @@ export function paymentPageHeaders(options: SecurityOptions): onRequestHookHandl
     strictTransportSecurity: false,
   });
 }
+
+/** For the operator console: framed by nobody, nothing loaded but its own styles and pictures, no Referer. */
+export function consolePageHeaders(): onRequestHookHandler {
+  return helmetHook({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:'],
+        baseUri: ["'none'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    strictTransportSecurity: false,
+  });
+}

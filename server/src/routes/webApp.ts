@@ -6,7 +6,7 @@ import { sendNotFound } from '../http/errorReplies.js';
 import { escapeHtml } from '../site/html.js';
 
 // Paths the web app never owns, even when it has a client route of that name.
-const serverPrefixes = ['/public', '/page', '/site', '/pay'];
+const serverPrefixes = ['/public', '/page', '/site', '/pay', '/admin'];
 // Expo puts content hashes in these file names, so a cached copy never goes stale.
 const hashedPrefixes = ['/_expo/'];
 // Pictures and fonts carry an md5 of their content in the name: logo.0bb56ed8….png, icon.808e…@2x.png.

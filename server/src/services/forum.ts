@@ -103,6 +103,7 @@ export async function threadCommentsPage(
       'forum_comments.created_at',
     ])
     .where('forum_comments.thread_id', '=', threadId)
+    .where('forum_comments.hidden_at', 'is', null)
     .orderBy('forum_comments.created_at')
     .orderBy('forum_comments.id')
     .limit(pageSize)

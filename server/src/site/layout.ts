@@ -58,14 +58,15 @@ body.pay main { flex: 1; width: 100%; max-width: 460px; padding: 24px 16px 40px;
 .pay .center { text-align: center; }
 `;
 
-function head(title: string, robots: SafeHtml): SafeHtml {
+/** The site's <head>: its styles, with `extraStyles` after them for pages that add their own. */
+export function head(title: string, robots: SafeHtml, extraStyles = ''): SafeHtml {
   return html`<head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     ${robots}
     <title>${title} · Velanto</title>
     <style>
-      ${new SafeHtml(styles)}
+      ${new SafeHtml(styles + extraStyles)}
     </style>
   </head>`;
 }

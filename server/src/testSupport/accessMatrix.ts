@@ -34,6 +34,9 @@ const tablesPresent: Record<keyof Database, true> = {
   rate_events: true,
   doku_notices: true,
   sign_in_addresses: true,
+  operators: true,
+  console_sessions: true,
+  console_audit: true,
 };
 const allTables = Object.keys(tablesPresent) as Array<keyof Database>;
 

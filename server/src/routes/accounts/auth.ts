@@ -5,20 +5,14 @@ import { issueToken } from '../../auth/sessionTokens.js';
 import type { AccountSettings } from '../../config.js';
 import type { Database } from '../../db/schema.js';
 import { maxEmailLength, maxPasswordLength, objectBody, readInput, text } from '../../http/requestInput.js';
-import { Refusal, tooManyRequests } from '../../http/refusal.js';
-import { minutesOf, type Limiters } from '../../services/abuseLimits.js';
-import {
-  GoogleAccountRefused,
-  passwordAccount,
-  holdPassword,
-  userForGoogle,
-} from '../../services/accounts.js';
+import { Refusal } from '../../http/refusal.js';
+import type { Limiters } from '../../services/abuseLimits.js';
+import { GoogleAccountRefused, holdPassword, userForGoogle } from '../../services/accounts.js';
 import { GoogleRefusal, GoogleUnavailable, verifyGoogleAccessToken } from '../../services/google.js';
-import { hashPassword, verifyPassword } from '../../services/passwordHash.js';
+import { passwordChecker, tooManySignIns, wrongCredentials } from '../../services/passwordSignIn.js';
 import { attempt } from '../../services/rateLimit.js';
-import { isKnownAddress, rememberAddress } from '../../services/signInAddresses.js';
+import { rememberAddress } from '../../services/signInAddresses.js';
 
-const wrongCredentials = 'Email atau password salah.';
 const badGoogleToken = 'Token Google tidak ada atau tidak valid.';
 const missingFields = 'Email dan password wajib diisi sebagai teks.';
 const tooLong = 'Email atau password terlalu panjang.';
@@ -52,21 +46,13 @@ const passwordLogin = z.object({
   }),
 });
 
-function tooMany(waitMs: number): Refusal {
-  return tooManyRequests(
-    `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutesOf(waitMs)} menit.`,
-    waitMs,
-  );
-}
-
 export function registerSignIn(
   app: FastifyInstance,
   db: Kysely<Database>,
   settings: AccountSettings,
   limits: Limiters,
 ): void {
-  // Unknown addresses cost a hash check too, so the reply time does not tell which addresses exist.
-  const decoyHash = hashPassword('decoy password, never matches');
+  const checkPassword = passwordChecker(db, limits);
 
   /**
    * A token for the user, with the attempt's counts taken back in the same commit; for a password
@@ -93,7 +79,7 @@ export function registerSignIn(
     readInput(googleKind, body);
     // A refused token counts against the address like a wrong password; an accepted one is taken back.
     const counted = await attempt(db, [{ limiter: limits.signInAddress, key: request.ip }]);
-    if (!counted.admitted) throw tooMany(counted.retryAfterMs);
+    if (!counted.admitted) throw tooManySignIns(counted.retryAfterMs);
     try {
       if (!settings.google) throw new Refusal(422, 'Masuk dengan Google belum diaktifkan di server ini.');
       const { token } = readInput(googleToken, body);
@@ -114,37 +100,10 @@ export function registerSignIn(
     }
   }
 
-  /**
-   * A guesser is held by the (e-mail, address) pair, a sprayer by the address, guessing spread over many
-   * addresses by the e-mail's ceiling. Neither of the last two holds an address the account has signed
-   * in from before, so the owner at home is never locked out by strangers. Each attempt is counted as a
-   * failure before its password is checked, and taken back when the password is right.
-   */
   async function withPassword(request: FastifyRequest, body: Record<string, unknown>) {
     const { email, password } = readInput(passwordLogin, body);
-    const emailKey = email.trim().toLowerCase();
-    const pairKey = `${emailKey} ${request.ip}`;
-    const user = await passwordAccount(db, emailKey);
-    const known = user !== undefined && (await isKnownAddress(db, user.id, request.ip));
-    const counted = await attempt(db, [
-      { limiter: limits.signInPair, key: pairKey },
-      { limiter: limits.signInAddress, key: request.ip, enforced: !known },
-      { limiter: limits.signInEmail, key: emailKey, enforced: !known },
-    ]);
-    if (!counted.admitted) throw tooMany(counted.retryAfterMs);
-    // A check that could not run (the server too busy to hash) was no guess: it is not counted.
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash)).catch(
-      async (error: unknown) => {
-        await counted.release();
-        throw error;
-      },
-    );
-    if (!user || user.password_hash === null || !matches) throw new Refusal(401, wrongCredentials);
-    const uncount = async (trx: Kysely<Database>) => {
-      await counted.release(trx);
-      await limits.signInPair.reset(pairKey, trx);
-    };
-    return signedIn(user.id, request.ip, uncount, user.password_hash);
+    const match = await checkPassword(email, password, request.ip);
+    return signedIn(match.userId, request.ip, match.uncount, match.checkedHash);
   }
 
   app.post('/public/auth/login', async (request, reply) => {
