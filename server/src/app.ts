@@ -80,6 +80,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   applyTimeouts(app.server, httpSettings);
   app.decorateRequest('userId', undefined);
   app.decorate('appTimeZone', timeZone);
+  const uploads = readUploadSettings();
+  app.decorate('uploadSettings', uploads);
   registerErrorReplies(app);
   // First: the hooks after it may build an origin from the Host header.
   registerPublicOrigin(app, options.publicUrl);
@@ -113,7 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     paymentPageHeaders: paymentPageHeaders(security),
   });
   await registerPublicImages(app, imagesRoot);
-  await registerUploadedPictures(app, readUploadSettings());
+  await registerUploadedPictures(app, uploads);
   registerWebsite(app);
   registerAppLinks(app, appLinks);
   registerConsole(app, options.db, limits, readConsoleSettings());

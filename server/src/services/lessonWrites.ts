@@ -40,6 +40,11 @@ export async function consoleLesson(db: Kysely<Database>, id: number): Promise<C
   return row ? (await consoleLessons(db, row.class_id)).find((lesson) => lesson.id === id) : undefined;
 }
 
+// The console writes its audit line in the same transaction, so a write may already run inside one.
+function inTransaction<T>(db: Kysely<Database>, run: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+  return db.isTransaction ? run(db as Transaction<Database>) : db.transaction().execute(run);
+}
+
 // Writes to one class's lessons take turns: the no-op update holds the class row (PostgreSQL's row lock,
 // SQLite's write lock) until the transaction ends, so two additions cannot pick the same position.
 async function lockClass(trx: Transaction<Database>, classId: number): Promise<boolean> {
@@ -87,7 +92,7 @@ export async function addLesson(
   fields: LessonFields,
   image: string | null,
 ): Promise<number | undefined> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     if (!(await lockClass(trx, classId))) return undefined;
     const last = await trx
       .selectFrom('lessons')
@@ -139,7 +144,7 @@ async function classOfLesson(trx: Transaction<Database>, id: number): Promise<nu
 
 /** Moves the lesson one place earlier (-1) or later (+1); false when there is no such lesson. */
 export async function moveLesson(db: Kysely<Database>, id: number, step: -1 | 1): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const classId = await classOfLesson(trx, id);
     if (classId === undefined || !(await lockClass(trx, classId))) return false;
     const ids = await lessonIds(trx, classId);
@@ -155,7 +160,7 @@ export async function moveLesson(db: Kysely<Database>, id: number, step: -1 | 1)
 
 /** Removes the lesson and its watch records, and closes the gap it leaves; false when there is none. */
 export async function removeLesson(db: Kysely<Database>, id: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const classId = await classOfLesson(trx, id);
     if (classId === undefined || !(await lockClass(trx, classId))) return false;
     // Deleted here as well as by the cascade, which SQLite applies only with foreign keys switched on.

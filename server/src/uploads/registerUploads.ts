@@ -45,3 +45,10 @@ export async function registerUploadedPictures(
     allowedPath: (pathName) => !pathName.endsWith('.part'),
   });
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where uploads go and how large they may be, read once at start-up. */
+    readonly uploadSettings: UploadSettings;
+  }
+}
