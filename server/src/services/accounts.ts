@@ -192,8 +192,10 @@ export async function createAccount<T>(
  * posts go by cascade). Payments stay as financial records, detached and without the phone number.
  */
 export async function deleteAccount(db: Kysely<Database>, userId: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  const steps = async (trx: Kysely<Database>) => {
     await trx.updateTable('enrollments').set({ phone: '' }).where('user_id', '=', userId).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
-  });
+  };
+  // Inside a caller's transaction (the console audits the deletion with it), in that one.
+  await (db.isTransaction ? steps(db) : db.transaction().execute(steps));
 }

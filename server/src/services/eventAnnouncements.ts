@@ -17,11 +17,19 @@ export interface NewEvent {
   end: Date;
 }
 
-/** Adds an event and writes one inbox entry about it for every member, in one transaction. */
+export interface AddOptions {
+  /** False: no inbox entries. */
+  notify?: boolean;
+  /** More work in the same transaction, given the new event's id. */
+  alongside?: (trx: Kysely<Database>, id: number) => Promise<void>;
+}
+
+/** Adds an event and, unless told not to, one inbox entry about it for every member, in one transaction. */
 export async function addEvent(
   db: Kysely<Database>,
   event: NewEvent,
   now = new Date(),
+  { notify = true, alongside }: AddOptions = {},
 ): Promise<{ id: number; notified: number }> {
   return db.transaction().execute(async (trx) => {
     const { id } = await trx
@@ -39,6 +47,8 @@ export async function addEvent(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    await alongside?.(trx, id);
+    if (!notify) return { id, notified: 0 };
     const title = `Event baru: ${event.title}`;
     const description = `${formatIndonesianDate(toIsoMicros(event.start))} · ${event.location}`;
     // One statement for all members, however many there are; PostgreSQL types bare parameters as text.
