@@ -24,6 +24,7 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       HOST: '127.0.0.1',
       SQLITE_PATH: sqlitePath,
       MAIL_OUTBOX_DIR: outboxDir,
+      UPLOADS_DIR: join(dataDir, 'uploads'),
       APP_TIME_ZONE: 'Asia/Jakarta',
       WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
