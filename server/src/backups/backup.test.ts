@@ -91,7 +91,7 @@ test('a backup taken during a write loop is whole and holds every write acknowle
   console.log(
     `backup during writes: ${tookMs.toFixed(0)} ms with the command's start-up; longest gap between ` +
       `acknowledged writes ${longestGapMs.toFixed(1)} ms (before it: ${gapBefore.toFixed(1)} ms); ` +
-      `${acknowledged - before} writes while it ran`,
+      `${acknowledged - before} writes while it ran; ${result.text.trim()}`,
   );
 
   const files = await listTar(archive);
