@@ -31,7 +31,8 @@ after(async () => {
 const uploadsDir = () => path.join(temp.dir, 'live', 'uploads');
 const sqlitePath = () => path.join(temp.dir, 'live', 'app.db');
 const startLive = () =>
-  startTestServer({ sqlitePath: sqlitePath(), databaseUrl: undefined, env: { UPLOADS_DIR: uploadsDir() } });
+  // SQLite on either suite: an empty databaseUrl keeps TEST_DATABASE_URL out.
+  startTestServer({ sqlitePath: sqlitePath(), databaseUrl: '', env: { UPLOADS_DIR: uploadsDir() } });
 
 /** The real command in a process of its own, as an operator runs it. */
 function admin(...argv: string[]): Promise<{ code: number | null; text: string }> {

@@ -63,7 +63,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const outbox = path.join(temp.dir, 'outbox');
   const sqlitePath = startOptions.sqlitePath ?? path.join(temp.dir, 'app.db');
   const postgres =
-    postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
+    postgresUrl && startOptions.databaseUrl === undefined
+      ? await createPostgresDatabase(postgresUrl)
+      : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
   // Unset here whatever the shell holds, so a test sees the defaults unless it names a setting.
   const defaults = {
