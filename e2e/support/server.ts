@@ -25,6 +25,8 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       SQLITE_PATH: sqlitePath,
       MAIL_OUTBOX_DIR: outboxDir,
       UPLOADS_DIR: join(dataDir, 'uploads'),
+      // Every journey registers from the one loopback address; the limit itself is tested on the server.
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
       APP_TIME_ZONE: 'Asia/Jakarta',
       WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
