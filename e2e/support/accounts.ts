@@ -37,8 +37,11 @@ export async function signInBrowser(page: Page, token: string): Promise<void> {
 }
 
 /** The newest four-digit code mailed to `email`, read from the server's outbox folder. */
-export async function mailedCode(email: string, timeoutMs = 10_000): Promise<string> {
-  const dir = process.env.E2E_OUTBOX_DIR;
+export async function mailedCode(
+  email: string,
+  timeoutMs = 10_000,
+  dir = process.env.E2E_OUTBOX_DIR,
+): Promise<string> {
   if (!dir) throw new Error('E2E_OUTBOX_DIR is not set');
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

@@ -152,6 +152,10 @@ async function changeRole(
     out(`No member has the e-mail ${email}; they register in the app first.`);
     return 1;
   }
+  if (outcome === 'unconfirmed') {
+    out(`${email} has not confirmed the e-mail yet; the role goes only to a confirmed address.`);
+    return 1;
+  }
   if (outcome === 'unchanged')
     out(granting ? `${email} is an operator already.` : `${email} is not an operator.`);
   else

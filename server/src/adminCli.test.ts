@@ -5,7 +5,14 @@ import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../scripts/admin.js';
 import { openDatabase } from './db/openDatabase.js';
 import { serverRoot } from './paths.js';
-import { createMember, getJson, type Member, postAs, writeCounts } from './testSupport/clients.js';
+import {
+  createMember,
+  getJson,
+  type Member,
+  postAs,
+  registerUser,
+  writeCounts,
+} from './testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from './testSupport/testServer.js';
 
 let server: TestServer;
@@ -136,6 +143,7 @@ describe('operator role', () => {
       .select(['email', 'name'])
       .where('id', '=', author.id)
       .executeTakeFirstOrThrow();
+    const unconfirmed = (await registerUser(server.base)).email;
     const steps: Array<[string[], number, RegExp]> = [
       [['admins'], 0, /No member holds the operator role/],
       [['grant-admin', member.email], 0, /is now an operator/],
@@ -151,6 +159,7 @@ describe('operator role', () => {
       [['revoke-admin', member.email], 0, /is not an operator/],
       [['grant-admin', 'nobody@contoh.id'], 1, /No member has the e-mail nobody@contoh\.id/],
       [['grant-admin'], 2, /Give the member's e-mail/],
+      [['grant-admin', unconfirmed], 1, /has not confirmed the e-mail yet/],
       [['admins'], 0, /No member holds the operator role/],
     ];
     for (const [argv, code, text] of steps) {

@@ -100,7 +100,11 @@ function crossSite(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined) return site !== 'same-origin' && site !== 'none';
   const origin = request.headers.origin;
-  return origin !== undefined && origin !== request.publicOrigin && origin !== 'null';
+  // "null" is what a same-origin form sends under the console's no-referrer policy.
+  if (origin === undefined || origin === 'null') return false;
+  // PUBLIC_URL may carry a path; an Origin header never does.
+  const own = [new URL(request.publicOrigin).origin, `${request.protocol}://${request.host}`];
+  return !own.includes(origin);
 }
 
 export interface ConsoleScopeOptions {

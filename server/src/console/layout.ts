@@ -13,6 +13,7 @@ body.console { line-height: 1.5; }
   padding: 4px 14px; font: inherit; cursor: pointer; }
 .console h1 { font-size: 26px; margin: 6px 0 14px; }
 .console h2 { font-size: 19px; margin: 26px 0 10px; }
+.panel > h2:first-child { margin-top: 0; }
 .panel { background: #fff; border-radius: 12px; padding: 16px clamp(12px, 3vw, 24px); margin: 0 0 16px;
   box-shadow: 0 2px 10px rgba(16, 42, 67, .06); }
 .notice { background: #e8f6ee; border-left: 4px solid #27ae60; padding: 10px 14px; border-radius: 8px; margin: 0 0 16px; }

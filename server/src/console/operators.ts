@@ -11,24 +11,26 @@ export async function isOperator(db: Kysely<Database>, userId: number): Promise<
   return row !== undefined;
 }
 
-export type RoleChange = 'done' | 'unchanged' | 'noMember';
+export type RoleChange = 'done' | 'unchanged' | 'noMember' | 'unconfirmed';
 
-async function memberId(db: Kysely<Database>, email: string): Promise<number | undefined> {
-  const row = await db
+async function memberOf(db: Kysely<Database>, email: string) {
+  return db
     .selectFrom('users')
-    .select('id')
+    .select(['id', 'email_verified_at'])
     .where('email', '=', email.trim().toLowerCase())
     .executeTakeFirst();
-  return row?.id;
 }
 
+/** Only to a confirmed e-mail: an unconfirmed account may be a stranger's claim on the address. */
 export async function grantOperator(
   db: Kysely<Database>,
   email: string,
   now = new Date(),
 ): Promise<RoleChange> {
-  const id = await memberId(db, email);
-  if (id === undefined) return 'noMember';
+  const member = await memberOf(db, email);
+  if (!member) return 'noMember';
+  if (member.email_verified_at === null) return 'unconfirmed';
+  const id = member.id;
   const result = await db
     .insertInto('operators')
     .values({ user_id: id, granted_at: toIsoMicros(now) })
@@ -39,7 +41,7 @@ export async function grantOperator(
 
 /** Takes the role and ends the member's console sessions with it. */
 export async function revokeOperator(db: Kysely<Database>, email: string): Promise<RoleChange> {
-  const id = await memberId(db, email);
+  const id = (await memberOf(db, email))?.id;
   if (id === undefined) return 'noMember';
   return db.transaction().execute(async (trx) => {
     const result = await trx.deleteFrom('operators').where('user_id', '=', id).executeTakeFirst();

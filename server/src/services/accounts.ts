@@ -120,6 +120,7 @@ async function dropUnconfirmedSignIns(
   await trx.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
   await trx.deleteFrom('email_codes').where('user_id', '=', userId).execute();
   await trx.deleteFrom('sign_in_addresses').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('console_sessions').where('user_id', '=', userId).execute();
 }
 
 /**
