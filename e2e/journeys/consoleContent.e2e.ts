@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { registerAccount } from '../support/accounts';
+import { mailedCode, registerAccount, type Account } from '../support/accounts';
 import { fakeYoutube } from '../support/fakeYoutube';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
@@ -25,6 +25,18 @@ function grantAdmin(email: string): void {
   if (result.status !== 0) throw new Error(`grant-admin failed: ${result.stdout}${result.stderr}`);
 }
 
+/** A member with a confirmed address, which the operator role asks for. */
+async function confirmedMember(request: APIRequestContext, label: string): Promise<Account> {
+  const account = await registerAccount(request, label);
+  const confirmed = await request.post('/public/user/verify', {
+    headers: { authorization: `Bearer ${account.token}` },
+    data: { code: await mailedCode(account.email) },
+  });
+  if (confirmed.status() !== 200)
+    throw new Error(`code refused: ${confirmed.status()} ${await confirmed.text()}`);
+  return account;
+}
+
 async function signInToConsole(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/admin/login');
   await page.getByLabel('E-mail').fill(email);
@@ -39,7 +51,7 @@ test('the operator makes a class with a lesson, changes its video, and the app p
   page,
   request,
 }) => {
-  const operator = await registerAccount(request, 'operator-content');
+  const operator = await confirmedMember(request, 'operator-content');
   grantAdmin(operator.email);
   await signInToConsole(page, operator.email, operator.password);
   const title = `Ekspor Vanili ${Date.now()}`;
@@ -86,7 +98,7 @@ test('a file that is not a picture is refused with a sentence and the form keeps
   page,
   request,
 }) => {
-  const operator = await registerAccount(request, 'operator-upload');
+  const operator = await confirmedMember(request, 'operator-upload');
   grantAdmin(operator.email);
   await signInToConsole(page, operator.email, operator.password);
   await page.goto('/admin/tutors/new');
