@@ -286,6 +286,19 @@ describe('content forms', () => {
     });
   }
 
+  test('a body far past the picture limit is refused with the sentence before it is read', async () => {
+    await operator.get('/admin/tutors/new');
+    const reply = await postForm(
+      operator,
+      '/admin/tutors/new',
+      { name: 'Besar', title: 'x' },
+      Buffer.alloc(3 * 1024 * 1024),
+    );
+    assert.equal(reply.status, 413);
+    assert.match(String(reply.headers['content-type']), /^text\/html/);
+    assert.ok(reply.text.includes(tooLargeSentence(1024 * 1024)));
+  });
+
   test('a picture form without its CSRF field is refused with 403 and stores nothing', async () => {
     const files = await uploadedFiles();
     const reply = await postForm(

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/refusal.js';
 import { MalformedForm, multipartBoundary, readMultipart } from './multipartForm.js';
+import { tooLargeSentence } from './pictureFiles.js';
 import type { UploadSettings } from './uploadSettings.js';
 
 // Room for a form's text fields beside its picture.
@@ -10,9 +11,17 @@ const formFieldsAllowance = 256 * 1024;
 
 /** Form bodies with a picture in this scope: read whole, up to the picture limit and the fields. */
 export function registerMultipartForms(scope: FastifyInstance, settings: UploadSettings): void {
+  const bodyLimit = settings.maxBytes * 2 + formFieldsAllowance;
+  // A body announced past the limit is answered before it is read, with the sentence of the form.
+  scope.addHook('onRequest', async (request) => {
+    const length = Number(request.headers['content-length']);
+    if (length > bodyLimit && /^multipart\/form-data/i.test(request.headers['content-type'] ?? '')) {
+      throw new Refusal(413, tooLargeSentence(settings.maxBytes));
+    }
+  });
   scope.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: settings.maxBytes * 2 + formFieldsAllowance },
+    { parseAs: 'buffer', bodyLimit },
     (request, body, done) => {
       const boundary = multipartBoundary(request.headers['content-type']);
       if (!boundary) return done(new Refusal(400, 'Formulir tanpa batas bagian (boundary).'), undefined);
