@@ -53,8 +53,8 @@ export async function ensureServerBuild({ quiet = false } = {}) {
     platform: 'node',
     target: 'node20',
     // Libraries are bundled too: loading hundreds of small module files was most of the start-up. Left
-    // out: the native SQLite binding, and the drivers loaded only when configured.
-    external: ['better-sqlite3', 'pg', 'nodemailer'],
+    // out: the native SQLite binding and image library, and the drivers loaded only when configured.
+    external: ['better-sqlite3', 'pg', 'nodemailer', 'sharp'],
     // Bundled CommonJS libraries still require Node's own modules.
     banner: {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",

@@ -24,6 +24,9 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       HOST: '127.0.0.1',
       SQLITE_PATH: sqlitePath,
       MAIL_OUTBOX_DIR: outboxDir,
+      UPLOADS_DIR: join(dataDir, 'uploads'),
+      // Every journey registers from the one loopback address; the limit itself is tested on the server.
+      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
       APP_TIME_ZONE: 'Asia/Jakarta',
       // Every journey registers its accounts from this one loopback address.
       REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',

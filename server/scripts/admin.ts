@@ -12,6 +12,8 @@ import { addEvent } from '../src/services/eventAnnouncements.js';
 import { moderateThread, pendingThreads } from '../src/services/forumModeration.js';
 import { isEntryPoint } from '../src/entryPoint.js';
 import { grantOperator, listOperators, revokeOperator } from '../src/console/operators.js';
+import { BackupRefused, restoreBackup, takeBackup, type BackupPlaces } from '../src/backups/backupFiles.js';
+import { readUploadSettings } from '../src/uploads/uploadSettings.js';
 
 const usage = `Usage: npm run -w server admin -- <command>
 
@@ -28,6 +30,10 @@ const usage = `Usage: npm run -w server admin -- <command>
   grant-admin <email>         let a member sign in to the operator console at /admin
   revoke-admin <email>        take the role back; their console sessions end at once
   admins                      members who hold the role
+  backup <file>               copy the database and the uploaded pictures into one tar archive,
+                              while the server runs (SQLite; for PostgreSQL see the README)
+  restore <file>              put a backup in place of the database and the pictures; the server
+                              must be stopped, and what is replaced is kept beside it
 
 The database is the server's: SQLITE_PATH, or DATABASE_URL for PostgreSQL.`;
 
@@ -211,14 +217,66 @@ export async function runAdmin(argv: string[], db: Kysely<Database>, out: Output
   }
 }
 
+const fileCommands = new Set(['backup', 'restore']);
+
+function formatMegabytes(bytes: number): string {
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** backup and restore work on the files themselves and never open the database through the server's code. */
+export async function runFileCommand(argv: string[], env: NodeJS.ProcessEnv, out: Output): Promise<number> {
+  const [command, file] = argv;
+  const config = readConfig(env);
+  if (!file) {
+    out(`Give the archive's file name, e.g. ${command} velanto-backup.tar.`);
+    return 2;
+  }
+  if (config.databaseUrl) {
+    out(
+      `The database is PostgreSQL (DATABASE_URL): use pg_dump and pg_restore, see "Backups" in the README.`,
+    );
+    return 2;
+  }
+  const places: BackupPlaces = { sqlitePath: config.sqlitePath, uploadsDir: readUploadSettings(env).dir };
+  const target = path.resolve(file);
+  try {
+    if (command === 'backup') {
+      const started = performance.now();
+      const result = await takeBackup(places, target);
+      const seconds = ((performance.now() - started) / 1000).toFixed(2);
+      out(
+        `Backup written to ${target}: ${formatMegabytes(result.bytes)}, the database and ${result.pictures} ` +
+          `uploaded pictures, in ${seconds} s (the database copy: ${result.snapshotMs.toFixed(0)} ms).`,
+      );
+      return 0;
+    }
+    const result = await restoreBackup(places, target);
+    out(
+      `Restored the backup taken ${result.takenAt}: the database and ${result.pictures} uploaded pictures.`,
+    );
+    if (result.keptDatabase) out(`The database it replaced is kept as ${result.keptDatabase}.`);
+    if (result.keptUploads) out(`The pictures it replaced are kept in ${result.keptUploads}.`);
+    return 0;
+  } catch (error) {
+    if (!(error instanceof BackupRefused)) throw error;
+    out(error.message);
+    return 1;
+  }
+}
+
 async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  if (fileCommands.has(argv[0] ?? '')) {
+    process.exitCode = await runFileCommand(argv, process.env, (line) => console.log(line));
+    return;
+  }
   const config = readConfig();
   const { db, kind } = connectDatabase(config);
   try {
     // The same state the server would start from, so a command on a new database sees the seeded school.
     await migrate(db, kind);
     await seed(db);
-    process.exitCode = await runAdmin(process.argv.slice(2), db, (line) => console.log(line));
+    process.exitCode = await runAdmin(argv, db, (line) => console.log(line));
   } finally {
     await db.destroy();
   }

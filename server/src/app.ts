@@ -30,6 +30,8 @@ import { registerWebApp } from './routes/webApp.js';
 import { registerWebsite } from './routes/website.js';
 import { createLimiters, longestWindowMs } from './services/abuseLimits.js';
 import { pruneExpired } from './services/housekeeping.js';
+import { registerUploadedPictures } from './uploads/registerUploads.js';
+import { readUploadSettings } from './uploads/uploadSettings.js';
 import { createGateway } from './services/payment/index.js';
 
 export interface AppOptions {
@@ -80,6 +82,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   applyTimeouts(app.server, httpSettings);
   app.decorateRequest('userId', undefined);
   app.decorate('appTimeZone', timeZone);
+  const uploads = readUploadSettings();
+  app.decorate('uploadSettings', uploads);
   registerErrorReplies(app);
   // First: the hooks after it may build an origin from the Host header.
   registerPublicOrigin(app, options.publicUrl);
@@ -115,6 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     shared,
   });
   await registerPublicImages(app, imagesRoot);
+  await registerUploadedPictures(app, uploads);
   registerWebsite(app);
   registerAppLinks(app, appLinks);
   registerConsole(app, options.db, limits, readConsoleSettings());

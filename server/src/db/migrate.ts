@@ -14,6 +14,7 @@ import { dokuNotices } from './migrations/012_dokuNotices.js';
 import { signInAddresses } from './migrations/013_signInAddresses.js';
 import { replyVersion } from './migrations/014_replyVersion.js';
 import { operatorConsole } from './migrations/015_operatorConsole.js';
+import { lessonPictures } from './migrations/016_lessonPictures.js';
 
 // Listed in code instead of read from a folder, so it runs the same under tsx, a bundle or tests.
 function migrationsFor(kind: SqlKind): Record<string, Migration> {
@@ -30,6 +31,7 @@ function migrationsFor(kind: SqlKind): Record<string, Migration> {
     '013_signInAddresses': signInAddresses,
     '014_replyVersion': replyVersion(kind),
     '015_operatorConsole': operatorConsole(kind),
+    '016_lessonPictures': lessonPictures,
   };
 }
 

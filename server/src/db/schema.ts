@@ -69,6 +69,8 @@ export interface LessonsTable {
   duration_seconds: number;
   /** Open without a subscription. */
   is_free: Generated<number>;
+  /** Null: the lesson shows its class's picture. */
+  image: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface LessonWatchesTable {

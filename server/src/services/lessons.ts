@@ -38,17 +38,18 @@ export async function classLessons(
       'lessons.video_id',
       'lessons.duration_seconds',
       'lessons.is_free',
+      'lessons.image',
       'lesson_watches.watched_at',
     ])
     .where('lessons.class_id', '=', classId)
     .orderBy('lessons.position')
     .execute();
   const subscribed = await hasActiveSubscription(db, userId);
-  const picture = imageUrl(origin, course.image);
+  const classPicture = imageUrl(origin, course.image);
   return rows.map((row) => ({
     id: row.id,
     title: row.title,
-    image: picture,
+    image: row.image === null ? classPicture : imageUrl(origin, row.image),
     video: subscribed || Number(row.is_free) === 1 ? youtubeWatchUrl(row.video_id) : '',
     duration: String(row.duration_seconds),
     watched: row.watched_at !== null,

@@ -61,12 +61,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { env, ...startOptions } = options;
   const temp = await makeTempDir();
   const outbox = path.join(temp.dir, 'outbox');
-  const sqlitePath = path.join(temp.dir, 'app.db');
+  const sqlitePath = startOptions.sqlitePath ?? path.join(temp.dir, 'app.db');
   const postgres =
-    postgresUrl && !startOptions.databaseUrl ? await createPostgresDatabase(postgresUrl) : undefined;
+    postgresUrl && startOptions.databaseUrl === undefined
+      ? await createPostgresDatabase(postgresUrl)
+      : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
   // Unset here whatever the shell holds, so a test sees the defaults unless it names a setting.
-  const defaults = { MAIL_OUTBOX_DIR: outbox, SMTP_URL: undefined, APP_TIME_ZONE: undefined };
+  const defaults = {
+    MAIL_OUTBOX_DIR: outbox,
+    UPLOADS_DIR: path.join(temp.dir, 'uploads'),
+    SMTP_URL: undefined,
+    APP_TIME_ZONE: undefined,
+  };
   try {
     const server = await withEnv({ ...defaults, ...env }, () =>
       startServer({
