@@ -28,8 +28,6 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       // Every journey registers from the one loopback address; the limit itself is tested on the server.
       REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
       APP_TIME_ZONE: 'Asia/Jakarta',
-      // Every journey registers its accounts from this one loopback address.
-      REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
       WEB_DIST: options.webDist ?? join(root, 'app/dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
