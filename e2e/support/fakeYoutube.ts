@@ -18,7 +18,7 @@ const API_SCRIPT = 'https://www.youtube.com/iframe_api';
 const YOUTUBE_HOSTS =
   /^https?:\/\/([\w-]+\.)*(youtube\.com|youtube-nocookie\.com|youtu\.be|ytimg\.com|googlevideo\.com)(:\d+)?\//;
 
-type Recorder = { videoIds: string[]; resumeCalls: number; report(code: number): void };
+type Recorder = { videoIds: string[]; resumeCalls: number; playing: boolean; report(code: number): void };
 
 /**
  * What the fake script does in the page: a YT.Player that shows a labelled stand-in where its
@@ -34,6 +34,7 @@ function fakeApi(): void {
   const recorder: Recorder = {
     videoIds: [],
     resumeCalls: 0,
+    playing: false,
     report: (code) => players[players.length - 1]?.report(code),
   };
   // A plain function, not a class: this source is sent to the page as it was compiled, without helpers.
@@ -62,11 +63,15 @@ function fakeApi(): void {
       },
     };
     recorder.videoIds.push(options.videoId);
+    recorder.playing = false;
     players.push(player);
     setTimeout(() => {
       if (!alive) return;
       events.onReady?.({ target: player });
-      setTimeout(() => player.report(1), 50);
+      setTimeout(() => {
+        player.report(1);
+        recorder.playing = alive;
+      }, 50);
     }, 0);
     return player;
   }
@@ -98,8 +103,16 @@ export async function fakeYoutube(page: Page): Promise<FakeYoutube> {
     scriptRequests += 1;
     return route.fulfill({ status: 200, contentType: 'text/javascript', body: script });
   });
-  const report = (code: number) =>
-    page.evaluate((data) => (window as unknown as { fakeYoutube: Recorder }).fakeYoutube.report(data), code);
+  // A report before the newest player plays would be lost, or overtaken by its own "playing".
+  const report = async (code: number) => {
+    await page.waitForFunction(
+      () => (window as unknown as { fakeYoutube?: Recorder }).fakeYoutube?.playing === true,
+    );
+    await page.evaluate(
+      (data) => (window as unknown as { fakeYoutube: Recorder }).fakeYoutube.report(data),
+      code,
+    );
+  };
   return {
     scriptRequests: () => scriptRequests,
     videoIds: async () => (await recorded(page)).videoIds,
