@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 
 import { mailedCode, type Account } from '../support/accounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -140,8 +141,21 @@ test.describe('operator console', () => {
   test('every page reads on a phone and on a desktop', async ({ page }) => {
     const account = await registerOn(page, 'layar');
     await admin('grant-admin', account.email);
+    await page.goto(`${server.url}/admin/login`);
+    await expectAccessible(page, 'console sign-in');
     await signInToConsole(page, account);
-    const pages = ['forum', 'events', 'plans', 'members', 'payments', 'inbox', 'audit'];
+    const pages = [
+      'forum',
+      'events',
+      'plans',
+      'members',
+      'payments',
+      'inbox',
+      'audit',
+      'classes',
+      'tutors',
+      'tutors/new',
+    ];
     for (const [size, viewport] of [
       ['phone', { width: 412, height: 860 }],
       ['desktop', { width: 1280, height: 800 }],
@@ -152,7 +166,11 @@ test.describe('operator console', () => {
         // Nothing is wider than the screen: wide tables scroll inside their own box.
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow, `${name} on a ${size}`).toBeLessThanOrEqual(0);
-        await page.screenshot({ path: test.info().outputPath(`${name}-${size}.png`), fullPage: true });
+        await expectAccessible(page, `console ${name} on a ${size}`);
+        await page.screenshot({
+          path: test.info().outputPath(`${name.replace('/', '-')}-${size}.png`),
+          fullPage: true,
+        });
       }
     }
   });

@@ -37,7 +37,13 @@ async function listPage(context: ConsoleContext) {
       <button type="submit" class="quiet">Saring</button>
     </form>
     ${found.length === 0 ? html`<p class="muted">Belum ada catatan yang cocok.</p>` : html``}
-    <div class="table" ${found.length === 0 ? html` hidden` : html``}>
+    <div
+      class="table"
+      tabindex="0"
+      role="region"
+      aria-label="Tabel catatan"
+      ${found.length === 0 ? html` hidden` : html``}
+    >
       <table>
         <thead>
           <tr>

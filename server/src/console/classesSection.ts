@@ -149,7 +149,7 @@ async function listPage(context: ConsoleContext) {
         <a class="btn" href="${classesPath}/new">Kelas baru</a>
       </form>
     </section>
-    <section class="panel table">
+    <section class="panel table" tabindex="0" aria-label="Daftar kelas">
       ${
         classes.length === 0
           ? html`<p class="muted">Tidak ada kelas${search ? ' yang cocok' : ''}.</p>`
@@ -161,7 +161,7 @@ async function listPage(context: ConsoleContext) {
                   <th>Pengajar</th>
                   <th>Materi</th>
                   <th>Harga</th>
-                  <th></th>
+                  <th>Tindakan</th>
                 </tr>
               </thead>
               <tbody>

@@ -31,6 +31,7 @@ button, .btn { font: inherit; font-size: 15px; font-weight: 600; padding: 9px 16
 button.quiet, .btn.quiet { background: #e6eef5; color: #0b4f80; }
 button.danger { background: #b03a2e; }
 .table { overflow-x: auto; }
+.table:focus-visible { outline: 2px solid var(--blue); outline-offset: 2px; }
 table { border-collapse: collapse; width: 100%; font-size: 14px; }
 th, td { text-align: left; padding: 8px 10px; border-bottom: 1px solid #e3e9ef; vertical-align: top; }
 th { color: #4a5a6a; font-weight: 600; white-space: nowrap; }

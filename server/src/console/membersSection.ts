@@ -42,7 +42,13 @@ async function listPage(context: ConsoleContext) {
       <button type="submit" class="quiet">Cari</button>
     </form>
     ${found.length === 0 ? html`<p class="muted">Tidak ada anggota yang cocok.</p>` : html``}
-    <div class="table" ${found.length === 0 ? html` hidden` : html``}>
+    <div
+      class="table"
+      tabindex="0"
+      role="region"
+      aria-label="Tabel anggota"
+      ${found.length === 0 ? html` hidden` : html``}
+    >
       <table>
         <thead>
           <tr>
@@ -144,7 +150,7 @@ async function detailPage(context: ConsoleContext) {
     <section class="panel" aria-labelledby="payments">
       <h2 id="payments">Pembayaran</h2>
       ${bills.length === 0 ? html`<p class="muted">Belum ada tagihan.</p>` : html``}
-      <div class="table">
+      <div class="table" tabindex="0" role="region" aria-label="Tabel pembayaran">
         <table>
           <thead>
             <tr>

@@ -106,7 +106,13 @@ async function listPage(context: ConsoleContext) {
       <a class="btn quiet" href="${base}.csv?${filterQuery(filters).toString()}">Unduh CSV</a>
     </form>
     ${rows.length === 0 ? html`<p class="muted">Tidak ada tagihan yang cocok.</p>` : html``}
-    <div class="table" ${rows.length === 0 ? html` hidden` : html``}>
+    <div
+      class="table"
+      tabindex="0"
+      role="region"
+      aria-label="Tabel tagihan"
+      ${rows.length === 0 ? html` hidden` : html``}
+    >
       <table>
         <thead>
           <tr>

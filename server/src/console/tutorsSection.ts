@@ -90,7 +90,7 @@ async function listPage(context: ConsoleContext) {
         <a class="btn" href="${tutorsPath}/new">Pengajar baru</a>
       </form>
     </section>
-    <section class="panel table">
+    <section class="panel table" tabindex="0" aria-label="Daftar pengajar">
       ${
         tutors.length === 0
           ? html`<p class="muted">Tidak ada pengajar${search ? ' yang cocok' : ''}.</p>`
@@ -102,7 +102,7 @@ async function listPage(context: ConsoleContext) {
                   <th>Jabatan</th>
                   <th>Status</th>
                   <th>Kelas</th>
-                  <th></th>
+                  <th>Tindakan</th>
                 </tr>
               </thead>
               <tbody>
