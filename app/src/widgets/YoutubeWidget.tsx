@@ -28,7 +28,15 @@ const RESUME_SIZE = 60;
 /** The picture of the card, covering its box. */
 export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
   return pictureIsAsset ? (
-    <Image testID="video-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+    // The packaged poster is the home's largest picture: fetched first, never held back as off-screen.
+    <Image
+      testID="video-picture"
+      source={picture}
+      contentFit="cover"
+      priority="high"
+      loading="eager"
+      style={StyleSheet.absoluteFill}
+    />
   ) : (
     <ImgCover url={String(picture)} />
   );

@@ -1,8 +1,9 @@
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { sendNotFound } from '../http/errorReplies.js';
+import { serveWebpCopies } from '../http/webpPictures.js';
 import { escapeHtml } from '../site/html.js';
 
 // Paths the web app never owns, even when it has a client route of that name.
@@ -11,6 +12,29 @@ const serverPrefixes = ['/public', '/page', '/site', '/pay'];
 const hashedPrefixes = ['/_expo/'];
 // Pictures and fonts carry an md5 of their content in the name: logo.0bb56ed8….png, icon.808e…@2x.png.
 const hashedName = /\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+// The home's largest picture, the featured video's poster: asked for with the page, not after the script.
+const homeRoutes = new Set(['/', '/home']);
+const homePicture = /^main_yt\.[0-9a-f]{32}\.png$/;
+
+/** The poster's address in the build at hand (its name carries a content hash), or null. */
+function homePictureFinder(webDist: string): () => Promise<string | null> {
+  let known: { builtAt: number; address: Promise<string | null> } | undefined;
+  return async () => {
+    const builtAt = (await stat(path.join(webDist, 'index.html')).catch(() => null))?.mtimeMs ?? 0;
+    if (known?.builtAt !== builtAt) {
+      const address = readdir(path.join(webDist, 'assets', 'assets')).then(
+        (names) => {
+          const name = names.find((entry) => homePicture.test(entry));
+          return name ? `/assets/assets/${name}` : null;
+        },
+        () => null,
+      );
+      known = { builtAt, address };
+    }
+    return known.address;
+  };
+}
 
 function startsWithSegment(urlPath: string, prefix: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -50,6 +74,11 @@ function cachePolicy(webDist: string, file: string): string {
 
 /** Serves the exported web app at "/", answering its client-side routes with index.html. */
 export async function registerWebApp(app: FastifyInstance, webDist: string): Promise<void> {
+  serveWebpCopies(app, {
+    prefix: '/',
+    root: webDist,
+    cacheControl: (urlPath) => cachePolicy(webDist, path.join(webDist, urlPath)),
+  });
   // No root here: the build may appear after start-up, so each send names it instead.
   await app.register(fastifyStatic, {
     serve: false,
@@ -63,6 +92,7 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
       response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
+  const findHomePicture = homePictureFinder(webDist);
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const urlPath = `/${request.params['*']}`;
     if (serverPrefixes.some((prefix) => startsWithSegment(urlPath, prefix)))
@@ -75,6 +105,10 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     if (isFileRequest(urlPath)) return reply.sendFile(urlPath, webDist);
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));
+    }
+    if (homeRoutes.has(urlPath)) {
+      const picture = await findHomePicture();
+      if (picture) reply.header('link', `<${picture}>; rel=preload; as=image; fetchpriority=high`);
     }
     return reply.sendFile('index.html', webDist);
   });
