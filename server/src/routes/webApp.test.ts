@@ -107,12 +107,14 @@ describe('the web build at /', () => {
     assert.equal(tags.size, 3, 'each encoding is its own version');
   });
 
-  test("the home asks for its poster with the page; other routes don't", async () => {
+  test("the home asks for its poster and its rows' data with the page; other routes don't", async () => {
     for (const route of ['/', '/home']) {
       const reply = await send(server.base, route);
       assert.equal(
         reply.headers.link,
-        `</assets/assets/${poster}>; rel=preload; as=image; fetchpriority=high`,
+        `</assets/assets/${poster}>; rel=preload; as=image; fetchpriority=high, ` +
+          '</public/classes/home>; rel=preload; as=fetch; crossorigin, ' +
+          '</public/tutors/home>; rel=preload; as=fetch; crossorigin',
       );
     }
     assert.equal((await send(server.base, '/login')).headers.link, undefined);

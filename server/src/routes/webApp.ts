@@ -15,6 +15,8 @@ const hashedName = /\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
 
 // The home's largest picture, the featured video's poster: asked for with the page, not after the script.
 const homeRoutes = new Set(['/', '/home']);
+// Its rows' data, as the app asks for it from this origin: on its way before the script has even loaded.
+const homeData = ['/public/classes/home', '/public/tutors/home'];
 const homePicture = /^main_yt\.[0-9a-f]{32}\.png$/;
 
 /** The poster's address in the build at hand (its name carries a content hash), or null. */
@@ -108,7 +110,9 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     }
     if (homeRoutes.has(urlPath)) {
       const picture = await findHomePicture();
-      if (picture) reply.header('link', `<${picture}>; rel=preload; as=image; fetchpriority=high`);
+      const links = homeData.map((address) => `<${address}>; rel=preload; as=fetch; crossorigin`);
+      if (picture) links.unshift(`<${picture}>; rel=preload; as=image; fetchpriority=high`);
+      reply.header('link', links.join(', '));
     }
     return reply.sendFile('index.html', webDist);
   });
