@@ -16,9 +16,7 @@ function* picturesUnder(dir) {
 
 export async function writeWebpCopies(dir) {
   for (const file of picturesUnder(dir)) {
-    const info = await sharp(file)
-      .webp({ quality: 82, effort: 6 })
-      .toBuffer({ resolveWithObject: true });
+    const info = await sharp(file).webp({ quality: 82, effort: 6 }).toBuffer({ resolveWithObject: true });
     if (info.data.length < statSync(file).size) await sharp(info.data).toFile(`${file}.webp`);
   }
 }
