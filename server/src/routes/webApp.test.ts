@@ -14,6 +14,7 @@ const picture = 'logo.0bb56ed8e11fdff66299087107013898.png';
 const longCache = 'public, max-age=31536000, immutable';
 const poster = 'main_yt.ac89b659c700d9de2bf24dc964eb4e60.png';
 const posterWebp = 'a smaller webp copy';
+const detailChunk = `Detail-${'0a'.repeat(16)}.js`;
 
 describe('the web build at /', () => {
   let server: TestServer;
@@ -25,6 +26,7 @@ describe('the web build at /', () => {
     await mkdir(path.join(build.dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     await writeFile(path.join(build.dir, 'index.html'), indexHtml);
     await writeFile(path.join(build.dir, '_expo', 'static', 'js', 'web', 'entry-3f2a9c.js'), bundle);
+    await writeFile(path.join(build.dir, '_expo', 'static', 'js', 'web', detailChunk), bundle);
     await writeFile(path.join(build.dir, 'metadata.json'), '{}');
     await mkdir(path.join(build.dir, 'assets'));
     await writeFile(path.join(build.dir, 'assets', picture), 'not really a png');
@@ -107,7 +109,7 @@ describe('the web build at /', () => {
     assert.equal(tags.size, 3, 'each encoding is its own version');
   });
 
-  test("the home asks for its poster and its rows' data with the page; other routes don't", async () => {
+  test("the home asks for its poster and its rows' data with the page; a route without a chunk asks for nothing", async () => {
     for (const route of ['/', '/home']) {
       const reply = await send(server.base, route);
       assert.equal(
@@ -117,7 +119,18 @@ describe('the web build at /', () => {
           '</public/tutors/home>; rel=preload; as=fetch; crossorigin',
       );
     }
-    assert.equal((await send(server.base, '/login')).headers.link, undefined);
+    assert.equal((await send(server.base, '/all-forum')).headers.link, undefined);
+  });
+
+  test('a screen opened by its address asks for its own script with the page', async () => {
+    for (const route of ['/detail?id=3', '/detail/']) {
+      const reply = await send(server.base, route);
+      assert.equal(
+        reply.headers.link,
+        `</_expo/static/js/web/${detailChunk}>; rel=preload; as=script`,
+        route,
+      );
+    }
   });
 
   test("a browser that takes WebP gets the build's WebP copy at the picture's address", async () => {

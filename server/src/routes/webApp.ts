@@ -1,10 +1,11 @@
-import { readdir, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { sendNotFound } from '../http/errorReplies.js';
 import { serveWebpCopies } from '../http/webpPictures.js';
 import { escapeHtml } from '../site/html.js';
+import { preloadLinks } from './webAppPreloads.js';
 
 // Paths the web app never owns, even when it has a client route of that name.
 const serverPrefixes = ['/public', '/page', '/site', '/pay'];
@@ -12,31 +13,6 @@ const serverPrefixes = ['/public', '/page', '/site', '/pay'];
 const hashedPrefixes = ['/_expo/'];
 // Pictures and fonts carry an md5 of their content in the name: logo.0bb56ed8….png, icon.808e…@2x.png.
 const hashedName = /\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
-
-// The home's largest picture, the featured video's poster: asked for with the page, not after the script.
-const homeRoutes = new Set(['/', '/home']);
-// Its rows' data, as the app asks for it from this origin: on its way before the script has even loaded.
-const homeData = ['/public/classes/home', '/public/tutors/home'];
-const homePicture = /^main_yt\.[0-9a-f]{32}\.png$/;
-
-/** The poster's address in the build at hand (its name carries a content hash), or null. */
-function homePictureFinder(webDist: string): () => Promise<string | null> {
-  let known: { builtAt: number; address: Promise<string | null> } | undefined;
-  return async () => {
-    const builtAt = (await stat(path.join(webDist, 'index.html')).catch(() => null))?.mtimeMs ?? 0;
-    if (known?.builtAt !== builtAt) {
-      const address = readdir(path.join(webDist, 'assets', 'assets')).then(
-        (names) => {
-          const name = names.find((entry) => homePicture.test(entry));
-          return name ? `/assets/assets/${name}` : null;
-        },
-        () => null,
-      );
-      known = { builtAt, address };
-    }
-    return known.address;
-  };
-}
 
 function startsWithSegment(urlPath: string, prefix: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -94,7 +70,7 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
       response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
-  const findHomePicture = homePictureFinder(webDist);
+  const linksFor = preloadLinks(webDist);
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const urlPath = `/${request.params['*']}`;
     if (serverPrefixes.some((prefix) => startsWithSegment(urlPath, prefix)))
@@ -108,12 +84,8 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));
     }
-    if (homeRoutes.has(urlPath)) {
-      const picture = await findHomePicture();
-      const links = homeData.map((address) => `<${address}>; rel=preload; as=fetch; crossorigin`);
-      if (picture) links.unshift(`<${picture}>; rel=preload; as=image; fetchpriority=high`);
-      reply.header('link', links.join(', '));
-    }
+    const links = await linksFor(urlPath);
+    if (links) reply.header('link', links);
     return reply.sendFile('index.html', webDist);
   });
 }
