@@ -35,7 +35,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     // Asked for as the screen is first drawn, not a commit later; the effect below only waits for it.
     if (!loaded && !failed) void fetchModule().catch(() => undefined);
     useEffect(() => {
-      if (loaded || failed) return undefined;
+      // Even when loaded already: it may have arrived after this drawing, which then showed nothing.
+      if (failed) return undefined;
       let shown = true;
       fetchModule().then(
         () => shown && setReady(true),
