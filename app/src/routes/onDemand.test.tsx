@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/widgets/AppText';
 
-import { onDemand, prefetchOnDemandNow, SCREEN_FAILED } from './onDemand';
+import { onDemand, SCREEN_FAILED } from './onDemand';
 
 function Greeting({ name }: { name: string }) {
   return <AppText>{`Halo ${name}`}</AppText>;
@@ -42,17 +42,4 @@ test('a module that failed once is fetched again from "Coba lagi" and on the nex
   await render(<Screen name="Citra" />);
   expect(screen.getByText('Halo Citra')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(3);
-});
-
-test('a press fetches the screens not fetched yet, so the one it opens draws without asking', async () => {
-  const load = jest.fn<Promise<typeof Greeting>, []>().mockResolvedValue(Greeting);
-  const Screen = onDemand(load);
-  expect(load).not.toHaveBeenCalled();
-  prefetchOnDemandNow();
-  prefetchOnDemandNow();
-  await settle();
-  expect(load).toHaveBeenCalledTimes(1);
-  await render(<Screen name="Dewi" />);
-  expect(screen.getByText('Halo Dewi')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -68,8 +68,3 @@ export function prefetchOnDemand(whenIdle: (next: () => void) => void): void {
   };
   step();
 }
-
-/** The ones not fetched yet, all at once: a press is about to open one of them. */
-export function prefetchOnDemandNow(): void {
-  for (const prefetch of waiting.splice(0)) void prefetch();
-}

@@ -1,7 +1,7 @@
 import { HomeScreen } from '@/features/home/view/HomeScreen';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 
-import { onDemand, prefetchOnDemand, prefetchOnDemandNow } from './onDemand';
+import { onDemand, prefetchOnDemand } from './onDemand';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenRegistry } from './screenTypes';
 
@@ -87,9 +87,6 @@ function prefetchWhenIdle(): void {
   const start = () => setTimeout(() => prefetchOnDemand(whenIdle), QUIET_AFTER_LOAD_MS);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
-  // A finger or button going down comes a tenth of a second before the press that opens a screen.
-  for (const type of ['pointerdown', 'keydown'] as const)
-    document.addEventListener(type, prefetchOnDemandNow, { capture: true, once: true, passive: true });
 }
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined') prefetchWhenIdle();
