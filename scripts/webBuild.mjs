@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'app');
 export const webDist = join(appDir, 'dist');
 const stampFile = join(webDist, '.source-hash');
-// Which build the .br and .gz files beside the originals were made from.
+// Which build the .br, .gz and .webp files beside the originals were made from.
 const compressedStampFile = join(webDist, '.compressed-hash');
 const compressible = new Set([
   '.html',
@@ -88,9 +88,17 @@ export function compressWebBuild(dir) {
   }
 }
 
+/** WebP copies of the build's pictures, made in a child process: sharp only works asynchronously. */
+function writeWebpCopies(dir) {
+  const script = fileURLToPath(new URL('webPictures.mjs', import.meta.url));
+  const result = spawnSync(process.execPath, [script, dir], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`WebP copies failed with exit code ${result.status}`);
+}
+
 function ensureCompressed(wanted) {
   const current = existsSync(compressedStampFile) ? readFileSync(compressedStampFile, 'utf8') : '';
   if (current === wanted) return;
+  writeWebpCopies(webDist);
   compressWebBuild(webDist);
   writeFileSync(compressedStampFile, wanted);
 }

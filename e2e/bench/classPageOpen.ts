@@ -28,12 +28,14 @@ function recordOpen() {
 }
 
 /** Milliseconds from the tap to the lesson list, or null when no lesson list came in time. */
-async function openOnce(browser: Browser, homeUrl: string): Promise<number | null> {
+async function openOnce(browser: Browser, homeUrl: string, cpuSlowdown: number): Promise<number | null> {
   // A new context each run: the class page's code and data come cold, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript(recordOpen);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(homeUrl);
     await page.locator('[data-testid="class-card"]').first().click();
     try {
@@ -59,10 +61,11 @@ export async function measureClassPageOpen(
   browser: Browser,
   homeUrl: string,
   runs: number,
+  cpuSlowdown = 1,
 ): Promise<number[] | null> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const time = await openOnce(browser, homeUrl);
+    const time = await openOnce(browser, homeUrl, cpuSlowdown);
     if (time === null) return null;
     times.push(time);
   }

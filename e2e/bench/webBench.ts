@@ -73,7 +73,7 @@ async function main() {
   const pictureTimes: number[] = [];
   const firstVisits: Transfer[] = [];
   const secondVisits: Transfer[] = [];
-  let classPageTimes: number[] | null = null;
+  const classPageTimes = new Map<number, number[] | null>();
   try {
     for (let run = 0; run < RUNS; run += 1) {
       // A new context each run: no HTTP cache, no stored values but the first-launch marker.
@@ -119,7 +119,8 @@ async function main() {
       });
       await context.close();
     }
-    classPageTimes = await measureClassPageOpen(browser, `${server.url}/home`, RUNS);
+    for (const slowdown of [1, 4])
+      classPageTimes.set(slowdown, await measureClassPageOpen(browser, `${server.url}/home`, RUNS, slowdown));
     await compareWithFloor(
       browser,
       { app: `${server.url}/home`, floor: `${server.url}${FLOOR_PAGE}` },
@@ -144,12 +145,14 @@ async function main() {
   console.log(`first class card drawn: median ${median(cardTimes).toFixed(0)} ms over ${RUNS} runs`);
   console.log(`  runs: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`its picture shown: median ${median(pictureTimes).toFixed(0)} ms`);
-  if (classPageTimes) {
-    console.log(
-      `tap on a class card -> lesson list drawn: median ${median(classPageTimes).toFixed(0)} ms over ${RUNS} runs`,
-    );
-    console.log(`  runs: ${classPageTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-  } else console.log('tap on a class card -> lesson list drawn: n/a (class page not built)');
+  for (const [slowdown, times] of classPageTimes) {
+    const label = `tap on a class card -> lesson list drawn, CPU ${slowdown}x`;
+    if (!times) console.log(`${label}: n/a (class page not built)`);
+    else {
+      console.log(`${label}: median ${median(times).toFixed(0)} ms over ${RUNS} runs`);
+      console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    }
+  }
 }
 
 await main();

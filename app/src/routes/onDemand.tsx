@@ -6,7 +6,7 @@ export const SCREEN_FAILED =
   'Maaf, halaman ini belum bisa dibuka. Periksa koneksi internet Anda, lalu coba lagi.';
 
 /** Fetch the on-demand modules not fetched yet; a failure here costs nothing. */
-const prefetchers: (() => Promise<unknown>)[] = [];
+const waiting: (() => Promise<unknown>)[] = [];
 
 /**
  * A component whose module is fetched the first time it draws. The web build turns each such
@@ -27,13 +27,16 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  prefetchers.push(() => fetchModule().catch(() => undefined));
+  waiting.push(() => fetchModule().catch(() => undefined));
 
   return function OnDemand(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(loaded !== undefined);
+    // Asked for as the screen is first drawn, not a commit later; the effect below only waits for it.
+    if (!loaded && !failed) void fetchModule().catch(() => undefined);
     useEffect(() => {
-      if (loaded || failed) return undefined;
+      // Even when loaded already: it may have arrived after this drawing, which then showed nothing.
+      if (failed) return undefined;
       let shown = true;
       fetchModule().then(
         () => shown && setReady(true),
@@ -59,9 +62,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
  * one at a time, each when `whenIdle` says so, so the page in front never waits for them.
  */
 export function prefetchOnDemand(whenIdle: (next: () => void) => void): void {
-  const queue = [...prefetchers];
   const step = () => {
-    const prefetch = queue.shift();
+    const prefetch = waiting.shift();
     if (prefetch) whenIdle(() => void prefetch().then(step));
   };
   step();

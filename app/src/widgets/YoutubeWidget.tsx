@@ -31,11 +31,14 @@ const WIDE_WINDOW_SHARE = 0.55;
 /** The picture of the card, covering its box. */
 export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
   return pictureIsAsset ? (
+    // The packaged poster is the home's largest picture: fetched first, never held back as off-screen.
     <Image
       testID="video-picture"
       source={picture}
       accessibilityLabel=""
       contentFit="cover"
+      priority="high"
+      loading="eager"
       style={StyleSheet.absoluteFill}
     />
   ) : (

@@ -12,6 +12,9 @@ const indexHtml = `<!doctype html><html><body><div id="root"></div>velanto-web-a
 const bundle = 'console.log("bundle");\n'.repeat(100);
 const picture = 'logo.0bb56ed8e11fdff66299087107013898.png';
 const longCache = 'public, max-age=31536000, immutable';
+const poster = 'main_yt.ac89b659c700d9de2bf24dc964eb4e60.png';
+const posterWebp = 'a smaller webp copy';
+const detailChunk = `Detail-${'0a'.repeat(16)}.js`;
 
 describe('the web build at /', () => {
   let server: TestServer;
@@ -23,9 +26,13 @@ describe('the web build at /', () => {
     await mkdir(path.join(build.dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     await writeFile(path.join(build.dir, 'index.html'), indexHtml);
     await writeFile(path.join(build.dir, '_expo', 'static', 'js', 'web', 'entry-3f2a9c.js'), bundle);
+    await writeFile(path.join(build.dir, '_expo', 'static', 'js', 'web', detailChunk), bundle);
     await writeFile(path.join(build.dir, 'metadata.json'), '{}');
     await mkdir(path.join(build.dir, 'assets'));
     await writeFile(path.join(build.dir, 'assets', picture), 'not really a png');
+    await mkdir(path.join(build.dir, 'assets', 'assets'));
+    await writeFile(path.join(build.dir, 'assets', 'assets', poster), `a png${' '.repeat(100)}`);
+    await writeFile(path.join(build.dir, 'assets', 'assets', `${poster}.webp`), posterWebp);
     compressWebBuild(build.dir);
     server = await startTestServer({ webDist: build.dir });
   });
@@ -100,6 +107,41 @@ describe('the web build at /', () => {
       assert.equal(again.body.length, 0);
     }
     assert.equal(tags.size, 3, 'each encoding is its own version');
+  });
+
+  test("the home asks for its poster and its rows' data with the page; a route without a chunk asks for nothing", async () => {
+    for (const route of ['/', '/home']) {
+      const reply = await send(server.base, route);
+      assert.equal(
+        reply.headers.link,
+        `</assets/assets/${poster}>; rel=preload; as=image; fetchpriority=high, ` +
+          '</public/classes/home>; rel=preload; as=fetch; crossorigin, ' +
+          '</public/tutors/home>; rel=preload; as=fetch; crossorigin',
+      );
+    }
+    assert.equal((await send(server.base, '/all-forum')).headers.link, undefined);
+  });
+
+  test('a screen opened by its address asks for its own script with the page', async () => {
+    for (const route of ['/detail?id=3', '/detail/']) {
+      const reply = await send(server.base, route);
+      assert.equal(
+        reply.headers.link,
+        `</_expo/static/js/web/${detailChunk}>; rel=preload; as=script`,
+        route,
+      );
+    }
+  });
+
+  test("a browser that takes WebP gets the build's WebP copy at the picture's address", async () => {
+    const address = `/assets/assets/${poster}`;
+    const webp = await send(server.base, address, { headers: { accept: 'image/webp,*/*' } });
+    assert.equal(webp.headers['content-type'], 'image/webp');
+    assert.equal(webp.text, posterWebp);
+    assert.equal(webp.headers['cache-control'], longCache);
+    const png = await send(server.base, address, { headers: { accept: 'image/png' } });
+    assert.equal(png.headers['content-type'], 'image/png');
+    for (const reply of [webp, png]) assert.match(String(reply.headers.vary), /(^|,\s*)accept(\s*,|$)/i);
   });
 
   test('other build files are served but revalidated', async () => {

@@ -3,7 +3,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { sendNotFound } from '../http/errorReplies.js';
+import { serveWebpCopies } from '../http/webpPictures.js';
 import { escapeHtml } from '../site/html.js';
+import { preloadLinks } from './webAppPreloads.js';
 
 // Paths the web app never owns, even when it has a client route of that name.
 const serverPrefixes = ['/public', '/page', '/site', '/pay', '/admin'];
@@ -50,6 +52,11 @@ function cachePolicy(webDist: string, file: string): string {
 
 /** Serves the exported web app at "/", answering its client-side routes with index.html. */
 export async function registerWebApp(app: FastifyInstance, webDist: string): Promise<void> {
+  serveWebpCopies(app, {
+    prefix: '/',
+    root: webDist,
+    cacheControl: (urlPath) => cachePolicy(webDist, path.join(webDist, urlPath)),
+  });
   // No root here: the build may appear after start-up, so each send names it instead.
   await app.register(fastifyStatic, {
     serve: false,
@@ -63,6 +70,7 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
       response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
+  const linksFor = preloadLinks(webDist);
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const urlPath = `/${request.params['*']}`;
     if (serverPrefixes.some((prefix) => startsWithSegment(urlPath, prefix)))
@@ -76,6 +84,8 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));
     }
+    const links = await linksFor(urlPath);
+    if (links) reply.header('link', links);
     return reply.sendFile('index.html', webDist);
   });
 }

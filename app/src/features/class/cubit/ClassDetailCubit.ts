@@ -52,9 +52,13 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
     const current = () => load === this.loads;
     this.emit(reload ? new DetailClassReload() : new DetailClassLoading());
     try {
-      const detail = await this.repository.repoGetClassDetail(id);
+      // Both asked for at once, one round trip instead of two; the class's own failure is the one shown.
+      const detailReply = this.repository.repoGetClassDetail(id);
+      const lessonsReply = this.repository.repoGetClassLessonDetail(id);
+      lessonsReply.catch(() => undefined);
+      const detail = await detailReply;
       if (!current()) return;
-      const lessons = await this.repository.repoGetClassLessonDetail(id);
+      const lessons = await lessonsReply;
       if (!current()) return;
       const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
       const model = classDetailModelFromJson(detail.body);

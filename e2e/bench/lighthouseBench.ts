@@ -1,0 +1,118 @@
+// Lighthouse (mobile, its default simulated throttling) on the app's first routes and on the floor page,
+// interleaved round by round so both see the same machine: prints the median of each category score
+// and of the largest contentful paint per route, then the audits that still fail on the app.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+
+import { ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
+import { startServer } from '../support/server';
+import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
+import { median } from './measure';
+
+const ROUTES = ['/', '/detail?id=1', '/all-forum', '/login', '/list-event', FLOOR_PAGE];
+const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+
+type Run = { scores: Record<(typeof CATEGORIES)[number], number>; lcp: number; failing: string[] };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+/** One Lighthouse run, tried again when its trace came out broken (it happens now and then). */
+async function audit(url: string, port: number, clearCache: () => Promise<unknown>) {
+  for (let attempt = 1; ; attempt += 1) {
+    // Cold every time: the cache goes, the stored marker stays.
+    await clearCache();
+    const result = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'error', disableStorageReset: true },
+      { extends: 'lighthouse:default', settings: { onlyCategories: [...CATEGORIES] } },
+    );
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const { lhr } = result;
+    if (!lhr.runtimeError) return lhr;
+    if (attempt === 3) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    console.warn(`${url}: ${lhr.runtimeError.code}, again`);
+  }
+}
+
+async function main() {
+  ensureWebBuild({ quiet: true });
+  const web = webDistWithFloorPage(webDist);
+  const server = await startServer({ webDist: web.dir });
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'velanto-lighthouse-'));
+  // A persistent context is the browser's default one, the one Lighthouse opens its tabs in, so the
+  // first-launch marker set here is seen by the pages it measures.
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  });
+  const runs = new Map<string, Run[]>(ROUTES.map((route) => [route, []]));
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${server.url}${FLOOR_PAGE}`);
+    // Without it "/" is the onboarding a first visit gets, not the home.
+    await page.evaluate(() => window.localStorage.setItem('firstInstall', 'done'));
+    const cdp = await context.newCDPSession(page);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? ROUTES : [...ROUTES].reverse();
+      for (const route of order) {
+        const lhr = await audit(`${server.url}${route}`, port, () => cdp.send('Network.clearBrowserCache'));
+        const scores = Object.fromEntries(
+          CATEGORIES.map((category) => [category, Math.round((lhr.categories[category]?.score ?? 0) * 100)]),
+        ) as Run['scores'];
+        const failing = CATEGORIES.flatMap((category) =>
+          (lhr.categories[category]?.auditRefs ?? [])
+            .map((ref) => ({ ref, audit: lhr.audits[ref.id] }))
+            // Scored audits under 90, and the unscored advice (unused script, picture formats) under 50.
+            .filter(({ ref, audit }) => audit?.score != null && audit.score < (ref.weight > 0 ? 0.9 : 0.5))
+            .map(({ audit }) => audit)
+            .map((audit) => `${category}/${audit?.id}`),
+        );
+        const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+        runs.get(route)?.push({ scores, lcp, failing });
+      }
+    }
+  } finally {
+    await context.close();
+    await server.stop();
+    web.remove();
+    rmSync(profile, { recursive: true, force: true });
+  }
+
+  console.log(`Lighthouse ${'12'} mobile, medians of ${ROUNDS} interleaved rounds:`);
+  const header = ['route'.padEnd(16), 'perf', 'a11y', 'best', 'seo', 'LCP'];
+  console.log(
+    `  ${header[0]}${header
+      .slice(1)
+      .map((h) => h.padStart(8))
+      .join('')}`,
+  );
+  for (const route of ROUTES) {
+    const seen = runs.get(route) ?? [];
+    const cells = CATEGORIES.map((c) => String(median(seen.map((r) => r.scores[c]))));
+    const lcp = `${(median(seen.map((r) => r.lcp)) / 1000).toFixed(2)} s`;
+    console.log(`  ${route.padEnd(16)}${[...cells, lcp].map((cell) => cell.padStart(8)).join('')}`);
+  }
+  for (const route of ROUTES) {
+    const failing = [...new Set((runs.get(route) ?? []).flatMap((r) => r.failing))].sort();
+    if (failing.length) console.log(`  ${route} failing in some run: ${failing.join(', ')}`);
+  }
+}
+
+await main();
