@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { html } from '../site/html.js';
 import { consolePage, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { containsPattern, moment, pageNumber, pager } from './pageKit.js';
+import { containsPattern, dataTable, moment, pageNumber, pager } from './pageKit.js';
 
 const base = '/admin/audit';
 const auditPageSize = 50;
@@ -36,36 +36,20 @@ async function listPage(context: ConsoleContext) {
       >
       <button type="submit" class="quiet">Saring</button>
     </form>
-    ${found.length === 0 ? html`<p class="muted">Belum ada catatan yang cocok.</p>` : html``}
-    <div
-      class="table"
-      tabindex="0"
-      role="region"
-      aria-label="Tabel catatan"
-      ${found.length === 0 ? html` hidden` : html``}
-    >
-      <table>
-        <thead>
-          <tr>
-            <th>Waktu</th>
-            <th>Operator</th>
-            <th>Tindakan</th>
-            <th>Rincian</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${found.slice(0, auditPageSize).map(
-            (row) =>
-              html`<tr>
-                <td>${moment(row.at, timeZone)}</td>
-                <td>${row.operator_email}</td>
-                <td>${row.action}</td>
-                <td>${row.detail}</td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>
-    </div>
+    ${dataTable(
+      'Tabel catatan',
+      ['Waktu', 'Operator', 'Tindakan', 'Rincian'],
+      found.slice(0, auditPageSize).map(
+        (row) =>
+          html`<tr>
+            <td>${moment(row.at, timeZone)}</td>
+            <td>${row.operator_email}</td>
+            <td>${row.action}</td>
+            <td>${row.detail}</td>
+          </tr>`,
+      ),
+      'Belum ada catatan yang cocok.',
+    )}
     ${pager(base, query, page, found.length > auditPageSize)}
   </section>`;
   return consolePage('Catatan Audit', body);

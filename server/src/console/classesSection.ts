@@ -29,7 +29,7 @@ import {
 } from './contentForms.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
 import { lessonList, registerLessonRoutes } from './lessonPages.js';
-import { readId, rupiah } from './pageKit.js';
+import { dataTable, readId, rupiah } from './pageKit.js';
 
 interface ClassFormValues {
   tutorId: string;
@@ -149,38 +149,23 @@ async function listPage(context: ConsoleContext) {
         <a class="btn" href="${classesPath}/new">Kelas baru</a>
       </form>
     </section>
-    <section class="panel table" tabindex="0" aria-label="Daftar kelas">
-      ${
-        classes.length === 0
-          ? html`<p class="muted">Tidak ada kelas${search ? ' yang cocok' : ''}.</p>`
-          : html`<table>
-              <thead>
-                <tr>
-                  <th>Gambar</th>
-                  <th>Judul</th>
-                  <th>Pengajar</th>
-                  <th>Materi</th>
-                  <th>Harga</th>
-                  <th>Tindakan</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${classes.map(
-                  (course) =>
-                    html`<tr>
-                      <td>${thumbnail(course.image, '')}</td>
-                      <td>${course.title}</td>
-                      <td>${course.tutorName}</td>
-                      <td>${String(course.lessons)}</td>
-                      <td>
-                        ${rupiah(course.discountPrice)} <span class="muted">(${rupiah(course.price)})</span>
-                      </td>
-                      <td><a href="${classesPath}/${String(course.id)}">Ubah kelas ${course.title}</a></td>
-                    </tr>`,
-                )}
-              </tbody>
-            </table>`
-      }
+    <section class="panel">
+      ${dataTable(
+        'Daftar kelas',
+        ['Gambar', 'Judul', 'Pengajar', 'Materi', 'Harga', 'Tindakan'],
+        classes.map(
+          (course) =>
+            html`<tr>
+              <td>${thumbnail(course.image, '')}</td>
+              <td>${course.title}</td>
+              <td>${course.tutorName}</td>
+              <td>${String(course.lessons)}</td>
+              <td>${rupiah(course.discountPrice)} <span class="muted">(${rupiah(course.price)})</span></td>
+              <td><a href="${classesPath}/${String(course.id)}">Ubah kelas ${course.title}</a></td>
+            </tr>`,
+        ),
+        `Tidak ada kelas${search ? ' yang cocok' : ''}.`,
+      )}
     </section>`;
   return consolePage('Kelas', body);
 }

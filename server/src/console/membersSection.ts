@@ -5,7 +5,16 @@ import { html } from '../site/html.js';
 import { audit } from './audit.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
 import { paymentStatusLabel } from './paymentStatus.js';
-import { containsPattern, listSize, moment, pageNumber, pager, readId, rupiah } from './pageKit.js';
+import {
+  containsPattern,
+  dataTable,
+  listSize,
+  moment,
+  pageNumber,
+  pager,
+  readId,
+  rupiah,
+} from './pageKit.js';
 
 const base = '/admin/members';
 
@@ -41,39 +50,23 @@ async function listPage(context: ConsoleContext) {
       <label>Cari e-mail atau nama<input type="search" name="q" value="${search}" /></label>
       <button type="submit" class="quiet">Cari</button>
     </form>
-    ${found.length === 0 ? html`<p class="muted">Tidak ada anggota yang cocok.</p>` : html``}
-    <div
-      class="table"
-      tabindex="0"
-      role="region"
-      aria-label="Tabel anggota"
-      ${found.length === 0 ? html` hidden` : html``}
-    >
-      <table>
-        <thead>
-          <tr>
-            <th>Nama</th>
-            <th>E-mail</th>
-            <th>Terkonfirmasi</th>
-            <th>Bergabung</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${found.slice(0, listSize).map(
-            (member) =>
-              html`<tr>
-                <td>
-                  <a href="${base}/${member.id}">${member.name}</a
-                  >${member.operator !== null ? html` <span class="tag">operator</span>` : html``}
-                </td>
-                <td>${member.email}</td>
-                <td>${member.email_verified_at ? 'Ya' : 'Belum'}</td>
-                <td>${moment(member.created_at, timeZone)}</td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>
-    </div>
+    ${dataTable(
+      'Tabel anggota',
+      ['Nama', 'E-mail', 'Terkonfirmasi', 'Bergabung'],
+      found.slice(0, listSize).map(
+        (member) =>
+          html`<tr>
+            <td>
+              <a href="${base}/${member.id}">${member.name}</a
+              >${member.operator !== null ? html` <span class="tag">operator</span>` : html``}
+            </td>
+            <td>${member.email}</td>
+            <td>${member.email_verified_at ? 'Ya' : 'Belum'}</td>
+            <td>${moment(member.created_at, timeZone)}</td>
+          </tr>`,
+      ),
+      'Tidak ada anggota yang cocok.',
+    )}
     ${pager(base, query, page, found.length > listSize)}
   </section>`;
   return consolePage('Anggota', body);
@@ -149,34 +142,22 @@ async function detailPage(context: ConsoleContext) {
     </section>
     <section class="panel" aria-labelledby="payments">
       <h2 id="payments">Pembayaran</h2>
-      ${bills.length === 0 ? html`<p class="muted">Belum ada tagihan.</p>` : html``}
-      <div class="table" tabindex="0" role="region" aria-label="Tabel pembayaran">
-        <table>
-          <thead>
-            <tr>
-              <th>Referensi</th>
-              <th>Paket</th>
-              <th>Jumlah</th>
-              <th>Status</th>
-              <th>Dibuat</th>
-              <th>Dibayar</th>
-            </tr>
-          </thead>
-          <tbody>
-            ${bills.map(
-              (bill) =>
-                html`<tr>
-                  <td>${bill.invoice_number}</td>
-                  <td>${bill.plan}</td>
-                  <td>${rupiah(Number(bill.amount))}</td>
-                  <td>${paymentStatusLabel[bill.status]}</td>
-                  <td>${moment(bill.created_at, timeZone)}</td>
-                  <td>${moment(bill.paid_at, timeZone)}</td>
-                </tr>`,
-            )}
-          </tbody>
-        </table>
-      </div>
+      ${dataTable(
+        'Tabel pembayaran',
+        ['Referensi', 'Paket', 'Jumlah', 'Status', 'Dibuat', 'Dibayar'],
+        bills.map(
+          (bill) =>
+            html`<tr>
+              <td>${bill.invoice_number}</td>
+              <td>${bill.plan}</td>
+              <td>${rupiah(Number(bill.amount))}</td>
+              <td>${paymentStatusLabel[bill.status]}</td>
+              <td>${moment(bill.created_at, timeZone)}</td>
+              <td>${moment(bill.paid_at, timeZone)}</td>
+            </tr>`,
+        ),
+        'Belum ada tagihan.',
+      )}
     </section>
     <section class="panel" aria-labelledby="delete">
       <h2 id="delete">Hapus akun</h2>

@@ -59,3 +59,23 @@ export function readId(text: unknown): number | undefined {
     ? Number(text)
     : undefined;
 }
+
+/**
+ * A list as a table in its own sideways-scrolling box, which takes focus and has a name so a keyboard
+ * can scroll it; the sentence instead when there are no rows.
+ */
+export function dataTable(name: string, headers: string[], rows: SafeHtml[], empty: string): SafeHtml {
+  if (rows.length === 0) return html`<p class="muted">${empty}</p>`;
+  return html`<div class="table" tabindex="0" role="region" aria-label="${name}">
+    <table>
+      <thead>
+        <tr>
+          ${headers.map((header) => html`<th>${header}</th>`)}
+        </tr>
+      </thead>
+      <tbody>
+        ${rows}
+      </tbody>
+    </table>
+  </div>`;
+}

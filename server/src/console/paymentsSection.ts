@@ -3,7 +3,7 @@ import type { Database, EnrollmentStatus } from '../db/schema.js';
 import { inTimeZone, toIsoMicros } from '../isoTime.js';
 import { html } from '../site/html.js';
 import { consolePage, download, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { listSize, moment, pageNumber, pager, rupiah } from './pageKit.js';
+import { dataTable, listSize, moment, pageNumber, pager, rupiah } from './pageKit.js';
 import { paymentStatuses, paymentStatusLabel } from './paymentStatus.js';
 
 const base = '/admin/payments';
@@ -105,51 +105,32 @@ async function listPage(context: ConsoleContext) {
       <button type="submit" class="quiet">Saring</button>
       <a class="btn quiet" href="${base}.csv?${filterQuery(filters).toString()}">Unduh CSV</a>
     </form>
-    ${rows.length === 0 ? html`<p class="muted">Tidak ada tagihan yang cocok.</p>` : html``}
-    <div
-      class="table"
-      tabindex="0"
-      role="region"
-      aria-label="Tabel tagihan"
-      ${rows.length === 0 ? html` hidden` : html``}
-    >
-      <table>
-        <thead>
-          <tr>
-            <th>Referensi</th>
-            <th>Status</th>
-            <th>Jumlah</th>
-            <th>Anggota</th>
-            <th>Paket</th>
-            <th>Dibuat</th>
-            <th>Dibayar</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${rows.slice(0, listSize).map(
-            (bill) =>
-              html`<tr>
-                <td>${bill.invoice_number}</td>
-                <td>${paymentStatusLabel[bill.status]}</td>
-                <td>${rupiah(Number(bill.amount))}</td>
-                <td>
-                  ${
-                    bill.user_id !== null && bill.email !== null
-                      ? html`<a href="/admin/members/${bill.user_id}">${bill.name ?? ''}</a><br /><span
-                            class="muted"
-                            >${bill.email}</span
-                          >`
-                      : html`<span class="muted">akun dihapus</span>`
-                  }
-                </td>
-                <td>${bill.plan}</td>
-                <td>${moment(bill.created_at, timeZone)}</td>
-                <td>${moment(bill.paid_at, timeZone)}</td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>
-    </div>
+    ${dataTable(
+      'Tabel tagihan',
+      ['Referensi', 'Status', 'Jumlah', 'Anggota', 'Paket', 'Dibuat', 'Dibayar'],
+      rows.slice(0, listSize).map(
+        (bill) =>
+          html`<tr>
+            <td>${bill.invoice_number}</td>
+            <td>${paymentStatusLabel[bill.status]}</td>
+            <td>${rupiah(Number(bill.amount))}</td>
+            <td>
+              ${
+                bill.user_id !== null && bill.email !== null
+                  ? html`<a href="/admin/members/${bill.user_id}">${bill.name ?? ''}</a><br /><span
+                        class="muted"
+                        >${bill.email}</span
+                      >`
+                  : html`<span class="muted">akun dihapus</span>`
+              }
+            </td>
+            <td>${bill.plan}</td>
+            <td>${moment(bill.created_at, timeZone)}</td>
+            <td>${moment(bill.paid_at, timeZone)}</td>
+          </tr>`,
+      ),
+      'Tidak ada tagihan yang cocok.',
+    )}
     ${pager(base, filterQuery(filters), page, rows.length > listSize)}
   </section>`;
   return consolePage('Pembayaran', body, { status: error ? 400 : 200, error });

@@ -21,7 +21,7 @@ import {
   thumbnail,
 } from './contentForms.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { readId } from './pageKit.js';
+import { dataTable, readId } from './pageKit.js';
 
 const tutorsPath = '/admin/tutors';
 
@@ -90,36 +90,23 @@ async function listPage(context: ConsoleContext) {
         <a class="btn" href="${tutorsPath}/new">Pengajar baru</a>
       </form>
     </section>
-    <section class="panel table" tabindex="0" aria-label="Daftar pengajar">
-      ${
-        tutors.length === 0
-          ? html`<p class="muted">Tidak ada pengajar${search ? ' yang cocok' : ''}.</p>`
-          : html`<table>
-              <thead>
-                <tr>
-                  <th>Foto</th>
-                  <th>Nama</th>
-                  <th>Jabatan</th>
-                  <th>Status</th>
-                  <th>Kelas</th>
-                  <th>Tindakan</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${tutors.map(
-                  (tutor) =>
-                    html`<tr>
-                      <td>${thumbnail(tutor.image, '')}</td>
-                      <td>${tutor.name}</td>
-                      <td>${tutor.title}</td>
-                      <td>${tutor.verified ? 'Terverifikasi' : 'Belum terverifikasi'}</td>
-                      <td>${String(tutor.classes)}</td>
-                      <td><a href="${tutorsPath}/${String(tutor.id)}">Ubah ${tutor.name}</a></td>
-                    </tr>`,
-                )}
-              </tbody>
-            </table>`
-      }
+    <section class="panel">
+      ${dataTable(
+        'Daftar pengajar',
+        ['Foto', 'Nama', 'Jabatan', 'Status', 'Kelas', 'Tindakan'],
+        tutors.map(
+          (tutor) =>
+            html`<tr>
+              <td>${thumbnail(tutor.image, '')}</td>
+              <td>${tutor.name}</td>
+              <td>${tutor.title}</td>
+              <td>${tutor.verified ? 'Terverifikasi' : 'Belum terverifikasi'}</td>
+              <td>${String(tutor.classes)}</td>
+              <td><a href="${tutorsPath}/${String(tutor.id)}">Ubah ${tutor.name}</a></td>
+            </tr>`,
+        ),
+        `Tidak ada pengajar${search ? ' yang cocok' : ''}.`,
+      )}
     </section>`;
   return consolePage('Pengajar', body);
 }
