@@ -17,10 +17,11 @@ import { classesPath, classOf } from './classLookup.js';
 import {
   acceptPictureForms,
   FormFault,
+  pictureField,
   pictureForm,
-  pictureHint,
   requiredText,
   rupiahField,
+  searchPanel,
   storedPicture,
   textOf,
   thumbnail,
@@ -124,17 +125,11 @@ async function classForm(
         placeholder="https://www.youtube.com/watch?v=..."
         value="${values.video}"
     /></label>
-    ${current ? html`<div>${thumbnail(current.image, `Gambar kelas ${current.title}`)}</div>` : html``}
-    <label
-      >${current ? 'Ganti gambar (kosongkan untuk tetap)' : 'Gambar'}
-      <input
-        name="picture"
-        type="file"
-        accept="image/png,image/jpeg,image/webp"
-        ${current ? html`` : html`required`}
-      />
-      ${pictureHint(context)}</label
-    >
+    ${pictureField(context, {
+      label: current ? 'Ganti gambar (kosongkan untuk tetap)' : 'Gambar',
+      current: current && { image: current.image, alt: `Gambar kelas ${current.title}` },
+      required: !current,
+    })}
     <div class="actions"><button type="submit">${current ? 'Simpan kelas' : 'Buat kelas'}</button></div>
   </form>`;
 }
@@ -142,13 +137,7 @@ async function classForm(
 async function listPage(context: ConsoleContext) {
   const search = context.query.get('q')?.trim() ?? '';
   const classes = await consoleClasses(context.db, search);
-  const body = html`<section class="panel">
-      <form class="inline" method="get" action="${classesPath}" role="search">
-        <label>Cari judul atau pengajar <input name="q" type="search" value="${search}" /></label>
-        <button type="submit" class="quiet">Cari</button>
-        <a class="btn" href="${classesPath}/new">Kelas baru</a>
-      </form>
-    </section>
+  const body = html`${searchPanel(classesPath, search, { search: 'Cari judul atau pengajar', create: 'Kelas baru' })}
     <section class="panel">
       ${dataTable(
         'Daftar kelas',

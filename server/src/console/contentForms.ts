@@ -144,3 +144,40 @@ export function pictureHint(context: ConsoleContext): SafeHtml {
     >PNG, JPEG atau WebP, paling besar ${megabytes} MB; ukurannya diubah di server.</span
   >`;
 }
+
+/**
+ * A form's picture: the current one shown above its input. `required` when a new record must have one;
+ * a record that has one keeps it while the input is left empty.
+ */
+export function pictureField(
+  context: ConsoleContext,
+  options: { label: string; current?: { image: string; alt: string }; required: boolean },
+): SafeHtml {
+  const { current } = options;
+  return html`${current ? html`<div>${thumbnail(current.image, current.alt)}</div>` : html``}
+    <label
+      >${options.label}
+      <input
+        name="picture"
+        type="file"
+        accept="image/png,image/jpeg,image/webp"
+        ${options.required ? html`required` : html``}
+      />
+      ${pictureHint(context)}</label
+    >`;
+}
+
+/** A list page's search box, with the link that makes a new record. */
+export function searchPanel(
+  path: string,
+  search: string,
+  labels: { search: string; create: string },
+): SafeHtml {
+  return html`<section class="panel">
+    <form class="inline" method="get" action="${path}" role="search">
+      <label>${labels.search} <input name="q" type="search" value="${search}" /></label>
+      <button type="submit" class="quiet">Cari</button>
+      <a class="btn" href="${path}/new">${labels.create}</a>
+    </form>
+  </section>`;
+}

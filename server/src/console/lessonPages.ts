@@ -18,12 +18,11 @@ import {
   durationField,
   durationText,
   FormFault,
+  pictureField,
   pictureForm,
-  pictureHint,
   requiredText,
   storedPicture,
   textOf,
-  thumbnail,
   videoField,
   watchAddress,
 } from './contentForms.js';
@@ -107,12 +106,13 @@ function lessonForm(
         saja</label
       >
     </fieldset>
-    ${current?.image ? html`<div>${thumbnail(current.image, `Gambar materi ${current.title}`)}</div>` : html``}
-    <label
-      >${current ? 'Ganti gambar materi (kosongkan untuk tetap)' : 'Gambar materi (kosongkan untuk memakai gambar kelas)'}
-      <input name="picture" type="file" accept="image/png,image/jpeg,image/webp" />
-      ${pictureHint(context)}</label
-    >
+    ${pictureField(context, {
+      label: current
+        ? 'Ganti gambar materi (kosongkan untuk tetap)'
+        : 'Gambar materi (kosongkan untuk memakai gambar kelas)',
+      current: current?.image ? { image: current.image, alt: `Gambar materi ${current.title}` } : undefined,
+      required: false,
+    })}
     ${
       current?.image
         ? html`<label class="check"

@@ -13,9 +13,10 @@ import { audit } from './audit.js';
 import {
   acceptPictureForms,
   FormFault,
+  pictureField,
   pictureForm,
-  pictureHint,
   requiredText,
+  searchPanel,
   storedPicture,
   textOf,
   thumbnail,
@@ -65,17 +66,11 @@ function tutorForm(
       ><input type="checkbox" name="verified" value="on" ${values.verified ? html`checked` : html``} />
       Terverifikasi</label
     >
-    ${current ? html`<div>${thumbnail(current.image, `Foto ${current.name}`)}</div>` : html``}
-    <label
-      >${current ? 'Ganti foto (kosongkan untuk tetap)' : 'Foto'}
-      <input
-        name="picture"
-        type="file"
-        accept="image/png,image/jpeg,image/webp"
-        ${current ? html`` : html`required`}
-      />
-      ${pictureHint(context)}</label
-    >
+    ${pictureField(context, {
+      label: current ? 'Ganti foto (kosongkan untuk tetap)' : 'Foto',
+      current: current && { image: current.image, alt: `Foto ${current.name}` },
+      required: !current,
+    })}
     <div class="actions"><button type="submit">${current ? 'Simpan pengajar' : 'Buat pengajar'}</button></div>
   </form>`;
 }
@@ -83,13 +78,7 @@ function tutorForm(
 async function listPage(context: ConsoleContext) {
   const search = context.query.get('q')?.trim() ?? '';
   const tutors = await consoleTutors(context.db, search);
-  const body = html`<section class="panel">
-      <form class="inline" method="get" action="${tutorsPath}" role="search">
-        <label>Cari nama atau jabatan <input name="q" type="search" value="${search}" /></label>
-        <button type="submit" class="quiet">Cari</button>
-        <a class="btn" href="${tutorsPath}/new">Pengajar baru</a>
-      </form>
-    </section>
+  const body = html`${searchPanel(tutorsPath, search, { search: 'Cari nama atau jabatan', create: 'Pengajar baru' })}
     <section class="panel">
       ${dataTable(
         'Daftar pengajar',
