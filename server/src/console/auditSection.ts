@@ -1,7 +1,7 @@
-import { sql } from 'kysely';
 import { html } from '../site/html.js';
 import { consolePage, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { containsPattern, dataTable, moment, pageNumber, pager } from './pageKit.js';
+import { holdsText } from '../services/contentSearch.js';
+import { dataTable, moment, pageNumber, pager } from './pageKit.js';
 
 const base = '/admin/audit';
 const auditPageSize = 50;
@@ -15,7 +15,7 @@ async function listPage(context: ConsoleContext) {
     await db.selectFrom('console_audit').select('action').distinct().orderBy('action').execute()
   ).map((row) => row.action);
   let rows = db.selectFrom('console_audit').select(['id', 'operator_email', 'action', 'detail', 'at']);
-  if (who) rows = rows.where(sql<boolean>`lower(operator_email) like ${containsPattern(who)} escape '\\'`);
+  if (who) rows = rows.where(holdsText('operator_email', who));
   if (actions.includes(action)) rows = rows.where('action', '=', action);
   const found = await rows
     .orderBy('id', 'desc')

@@ -1,15 +1,14 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { sql } from 'kysely';
 import { Refusal } from '../http/refusal.js';
 import { hasLineControl } from '../http/controlCharacters.js';
-import { toIsoMicros } from '../isoTime.js';
 import { imagesRoot } from '../paths.js';
-import { addEvent, type NewEvent } from '../services/eventAnnouncements.js';
+import { addEvent, eventColumns, type NewEvent } from '../services/eventAnnouncements.js';
 import { html, type SafeHtml } from '../site/html.js';
 import { audit } from './audit.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { actionButton, containsPattern, listSize, pageNumber, pager, readId } from './pageKit.js';
+import { holdsText } from '../services/contentSearch.js';
+import { actionButton, listSize, pageNumber, pager, readId } from './pageKit.js';
 
 const base = '/admin/events';
 
@@ -168,8 +167,7 @@ async function listPage(context: ConsoleContext, fields = blank, error?: string)
     .selectFrom('events')
     .innerJoin('tutors', 'tutors.id', 'events.tutor_id')
     .select(['events.id', 'events.title', 'events.start_date', 'events.location', 'tutors.name as tutor']);
-  if (search)
-    rows = rows.where(sql<boolean>`lower(events.title) like ${containsPattern(search)} escape '\\'`);
+  if (search) rows = rows.where(holdsText('events.title', search));
   const found = await rows
     .orderBy('events.start_date', 'desc')
     .orderBy('events.id', 'desc')
@@ -267,20 +265,7 @@ async function save(context: ConsoleContext) {
   const { event, problems } = await readEvent(context, fields);
   if (!event) return editPage(context, fields, problems.join(' '));
   await context.db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('events')
-      .set({
-        tutor_id: event.tutorId,
-        title: event.title,
-        description: event.description,
-        image: event.image,
-        location: event.location,
-        is_online: event.online ? 1 : 0,
-        start_date: toIsoMicros(event.start),
-        end_date: toIsoMicros(event.end),
-      })
-      .where('id', '=', id)
-      .execute();
+    await trx.updateTable('events').set(eventColumns(event)).where('id', '=', id).execute();
     await audit(trx, context.operator, 'Ubah event', `#${id} ${event.title}`);
   });
   return redirectTo(base, `Event #${id} "${event.title}" disimpan.`);

@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { Refusal } from '../http/refusal.js';
 import { toIsoMicros } from '../isoTime.js';
@@ -6,7 +6,8 @@ import { moderateThread, pendingThreads } from '../services/forumModeration.js';
 import { html } from '../site/html.js';
 import { audit } from './audit.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
-import { actionButton, containsPattern, listSize, moment, pageNumber, pager, readId } from './pageKit.js';
+import { holdsText } from '../services/contentSearch.js';
+import { actionButton, listSize, moment, pageNumber, pager, readId } from './pageKit.js';
 
 const path = '/admin/forum';
 
@@ -28,8 +29,7 @@ async function publishedPage(db: Kysely<Database>, search: string, page: number)
     .innerJoin('users', 'users.id', 'forum_threads.user_id')
     .select(['forum_threads.id', 'forum_threads.title', 'forum_threads.created_at', 'users.name as author'])
     .where('forum_threads.status', '=', 'approved');
-  if (search)
-    query = query.where(sql<boolean>`lower(forum_threads.title) like ${containsPattern(search)} escape '\\'`);
+  if (search) query = query.where(holdsText('forum_threads.title', search));
   const rows = await query
     .orderBy('forum_threads.created_at', 'desc')
     .orderBy('forum_threads.id', 'desc')

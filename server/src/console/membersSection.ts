@@ -1,20 +1,12 @@
 import { sql } from 'kysely';
 import { Refusal } from '../http/refusal.js';
 import { deleteAccount } from '../services/accounts.js';
+import { holdsText } from '../services/contentSearch.js';
 import { html } from '../site/html.js';
 import { audit } from './audit.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
 import { paymentStatusLabel } from './paymentStatus.js';
-import {
-  containsPattern,
-  dataTable,
-  listSize,
-  moment,
-  pageNumber,
-  pager,
-  readId,
-  rupiah,
-} from './pageKit.js';
+import { dataTable, listSize, moment, pageNumber, pager, readId, rupiah } from './pageKit.js';
 
 const base = '/admin/members';
 
@@ -34,9 +26,8 @@ async function listPage(context: ConsoleContext) {
       'operators.user_id as operator',
     ]);
   if (search) {
-    const pattern = containsPattern(search);
     rows = rows.where(
-      sql<boolean>`(lower(users.email) like ${pattern} escape '\\' or lower(users.name) like ${pattern} escape '\\')`,
+      sql<boolean>`(${holdsText('users.email', search)} or ${holdsText('users.name', search)})`,
     );
   }
   const found = await rows

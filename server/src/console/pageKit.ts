@@ -23,11 +23,6 @@ export function pager(path: string, query: URLSearchParams, page: number, hasMor
   </nav>`;
 }
 
-/** A LIKE pattern matching the text anywhere, its own wildcards taken literally (escape character "\"). */
-export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-}
-
 /** "2026-12-21 10:35" in the app's zone, for a stored moment. */
 export function moment(stored: string | null, timeZone: string): string {
   if (!stored) return '–';

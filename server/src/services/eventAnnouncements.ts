@@ -24,6 +24,20 @@ export interface AddOptions {
   alongside?: (trx: Kysely<Database>, id: number) => Promise<void>;
 }
 
+/** An event's stored columns, for adding it and for changing it. */
+export function eventColumns(event: NewEvent) {
+  return {
+    tutor_id: event.tutorId,
+    title: event.title,
+    description: event.description,
+    image: event.image,
+    location: event.location,
+    is_online: event.online ? 1 : 0,
+    start_date: toIsoMicros(event.start),
+    end_date: toIsoMicros(event.end),
+  };
+}
+
 /** Adds an event and, unless told not to, one inbox entry about it for every member, in one transaction. */
 export async function addEvent(
   db: Kysely<Database>,
@@ -34,17 +48,7 @@ export async function addEvent(
   return db.transaction().execute(async (trx) => {
     const { id } = await trx
       .insertInto('events')
-      .values({
-        tutor_id: event.tutorId,
-        title: event.title,
-        description: event.description,
-        image: event.image,
-        location: event.location,
-        is_online: event.online ? 1 : 0,
-        start_date: toIsoMicros(event.start),
-        end_date: toIsoMicros(event.end),
-        created_at: toIsoMicros(now),
-      })
+      .values({ ...eventColumns(event), created_at: toIsoMicros(now) })
       .returning('id')
       .executeTakeFirstOrThrow();
     await alongside?.(trx, id);
