@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useOnShow } from '@/routes/useOnShow';
 
@@ -14,7 +14,7 @@ type Options<S> = {
 
 /**
  * A shared holder's state for a screen that needs it loaded: the first screen to find it unasked
- * asks; a screen shown while it has failed asks again. Returns the state and the retry.
+ * asks; a screen shown while it has failed asks again. Returns the state and `load`, which is also the retry.
  */
 export function useSharedLoad<S>(holder: Cubit<S>, { unasked, failed, load }: Options<S>): [S, () => void] {
   const state = useHolderState(holder);
@@ -24,6 +24,5 @@ export function useSharedLoad<S>(holder: Cubit<S>, { unasked, failed, load }: Op
   useOnShow(() => {
     if (failed(holder.state)) load();
   });
-  const retry = useCallback(() => load(), [load]);
-  return [state, retry];
+  return [state, load];
 }
