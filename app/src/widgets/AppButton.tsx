@@ -85,6 +85,8 @@ export function AppButton({
       accessibilityState={{ busy, disabled: disabled || busy }}
       aria-hidden={bare || undefined}
       focusable={!bare}
+      // The web's Pressable takes its tab stop from tabIndex alone and ignores focusable.
+      tabIndex={bare ? -1 : undefined}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}
