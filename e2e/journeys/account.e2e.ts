@@ -141,6 +141,8 @@ test('deleting the account', async ({ page, request }) => {
   await page.getByText('Profil', { exact: true }).last().click();
   await page.getByText('Hapus Akun').click();
   await expect(page.getByText('Kofirmasi')).toBeVisible();
+  // The web's modal names itself a dialog only once its fade-in is over.
+  await expect(page.getByRole('dialog', { name: 'Kofirmasi' })).toBeVisible();
   await expectAccessible(page, 'delete dialog');
   await page.getByText('Hapus', { exact: true }).click();
   await expect(page.getByText('Hapus Akun Sukses!')).toBeVisible();
