@@ -6,6 +6,8 @@ import { extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { webRenderBuildIsFresh } from './webRenderBuild.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'app');
 export const webDist = join(appDir, 'dist');
@@ -95,6 +97,15 @@ function writeWebpCopies(dir) {
   if (result.status !== 0) throw new Error(`WebP copies failed with exit code ${result.status}`);
 }
 
+/** The app bundled for Node beside the export, so the server draws first screens from the same sources. */
+function ensureRenderer(wanted) {
+  if (webRenderBuildIsFresh(webDist, wanted)) return;
+  const script = fileURLToPath(new URL('webRenderBuild.mjs', import.meta.url));
+  const result = spawnSync(process.execPath, [script, webDist, wanted], { stdio: 'inherit' });
+  if (result.status !== 0)
+    throw new Error(`The server renderer failed to build with exit code ${result.status}`);
+}
+
 function ensureCompressed(wanted) {
   const current = existsSync(compressedStampFile) ? readFileSync(compressedStampFile, 'utf8') : '';
   if (current === wanted) return;
@@ -108,6 +119,7 @@ export function ensureWebBuild({ quiet = false } = {}) {
   const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (current === wanted && existsSync(join(webDist, 'index.html'))) {
     ensureCompressed(wanted);
+    ensureRenderer(wanted);
     return false;
   }
   if (!quiet) console.log('Building the web app (expo export)…');
@@ -127,6 +139,7 @@ export function ensureWebBuild({ quiet = false } = {}) {
   }
   writeFileSync(stampFile, wanted);
   ensureCompressed(wanted);
+  ensureRenderer(wanted);
   return true;
 }
 

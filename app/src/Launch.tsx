@@ -3,22 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/http';
 import { MyApp } from '@/MyApp';
+import type { DrawnScreen } from '@/root/drawnScreenTypes';
 import { AppText } from '@/widgets/AppText';
 
-type Props = { started: Promise<string | undefined> };
+type Props = { started: Promise<string | undefined>; drawn?: DrawnScreen };
 
 type Phase =
   | { kind: 'starting' }
   | { kind: 'ready'; firstInstallMarker: string | undefined }
   | { kind: 'failed'; reason: string };
 
-/** Holds the first frame back until start-up has read the first-launch marker. */
-export function Launch({ started }: Props) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+/**
+ * Holds the first frame back until start-up has read the first-launch marker, unless the app takes
+ * over a page the server drew: that first frame must be the page itself.
+ */
+export function Launch({ started, drawn }: Props) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    drawn?.hydrate ? { kind: 'ready', firstInstallMarker: drawn.firstInstallMarker } : { kind: 'starting' },
+  );
   useEffect(() => {
     let live = true;
     started.then(
-      (firstInstallMarker) => live && setPhase({ kind: 'ready', firstInstallMarker }),
+      (firstInstallMarker) =>
+        live &&
+        setPhase((now) =>
+          now.kind === 'ready' && now.firstInstallMarker === firstInstallMarker
+            ? now
+            : { kind: 'ready', firstInstallMarker },
+        ),
       // A broken build says why instead of showing an empty window.
       (error: unknown) => live && setPhase({ kind: 'failed', reason: errorText(error) }),
     );
@@ -27,7 +39,9 @@ export function Launch({ started }: Props) {
     };
   }, [started]);
 
-  if (phase.kind === 'ready') return <MyApp firstInstallMarker={phase.firstInstallMarker} />;
+  if (phase.kind === 'ready') {
+    return <MyApp firstInstallMarker={phase.firstInstallMarker} registry={drawn?.registry} />;
+  }
   if (phase.kind === 'failed') {
     return (
       <View style={styles.failed}>

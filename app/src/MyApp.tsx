@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { pushSeam } from '@/root/pushSeam';
-import { SharedHoldersProvider } from '@/root/sharedHolders';
+import { SharedHoldersProvider, type SharedHolderRegistry } from '@/root/sharedHolders';
 import { useAppFonts } from '@/platform/appFonts';
 import { markWindowSecure } from '@/platform/secureWindow';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -14,9 +14,21 @@ import { MessageBarHost } from '@/widgets/MessageBarHost';
 type Props = {
   /** The first-launch marker as read once at start-up. */
   firstInstallMarker: string | undefined;
+  /** Shared holders made elsewhere (those a server-drawn page starts); by default the root makes its own. */
+  registry?: SharedHolderRegistry;
 };
 
-export function MyApp({ firstInstallMarker }: Props) {
+/**
+ * Browsers report no safe-area insets until measured, and the provider draws nothing before it knows
+ * them: given at once, the first frame is the page (the same on the server as in the browser).
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+export function MyApp({ firstInstallMarker, registry }: Props) {
   const fontsReady = useAppFonts();
 
   // Asked again at every rebuild, never waited for.
@@ -41,11 +53,11 @@ export function MyApp({ firstInstallMarker }: Props) {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <StatusBar style="dark" />
       {/* The page's one landmark: every screen, its bars and its messages lie in it. */}
       <View role="main" style={styles.main}>
-        <SharedHoldersProvider>
+        <SharedHoldersProvider registry={registry}>
           <AppNavigator
             initialRouteName={firstInstallMarker === undefined ? '/onboarding' : '/'}
             onReady={startPush}

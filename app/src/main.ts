@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppState, Platform } from 'react-native';
 
+import { takeDrawnScreen, tellServerFirstLaunch } from '@/root/drawnScreen';
+import type { DrawnScreen } from '@/root/drawnScreenTypes';
 import { pushSeam } from '@/root/pushSeam';
 import { settings } from '@/core/config';
 import { PrefsData } from '@/core/prefs';
@@ -10,11 +12,11 @@ import { Launch } from '@/Launch';
 import { openOnboardingOnFirstVisit } from '@/platform/initialAddress';
 
 /** Start-up before the root application: each step is waited for before the next, but one. */
-export async function startUp(): Promise<string | undefined> {
+export async function startUp(drawn?: DrawnScreen): Promise<string | undefined> {
   // A build with a bad API address fails here, with the reason, rather than at its first request.
   settings();
-  // The home tab's data, on its way while the rest starts; not waited for here.
-  requestCatalogueEarly();
+  // The home tab's data, on its way while the rest starts, unless the page brought it; not waited for here.
+  if (!drawn?.registry.provides('classHomeBloc')) requestCatalogueEarly();
   // The status bar is already transparent: Expo apps draw edge to edge on Android and iOS.
   await pushSeam.beforeLaunch();
   const prefs = new PrefsData();
@@ -25,6 +27,7 @@ export async function startUp(): Promise<string | undefined> {
     await prefs.removePrefsLocal('token').catch(() => undefined);
   }
   openOnboardingOnFirstVisit(firstInstallMarker);
+  tellServerFirstLaunch(firstInstallMarker);
   return firstInstallMarker;
 }
 
@@ -44,17 +47,20 @@ function whenInFront(): Promise<void> {
 }
 
 let started: Promise<string | undefined> | undefined;
+let drawn: DrawnScreen | undefined;
 
 /**
  * Start-up runs when the platform first shows the root, not when the bundle loads: Android runs
  * the bundle without a root for a background message, and that process must stay without one.
  */
 function Root() {
-  started ??= whenInFront().then(startUp);
-  return createElement(Launch, { started });
+  started ??= whenInFront().then(() => startUp(drawn));
+  return createElement(Launch, { started, drawn });
 }
 
 /** The platform asks for the root component as soon as the bundle has loaded, so it is registered at once. */
 export function main(): void {
+  // Before the root starts: it decides whether the app takes over the page the server drew.
+  drawn = takeDrawnScreen();
   registerRootComponent(Root);
 }

@@ -123,7 +123,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerWebsite(app);
   registerAppLinks(app, appLinks);
   registerConsole(app, options.db, limits, readConsoleSettings());
-  if (options.webDist) await registerWebApp(app, options.webDist);
+  if (options.webDist) {
+    await registerWebApp(app, options.webDist, {
+      db: options.db,
+      currentVersion: replyVersionReader(options.db),
+    });
+  }
   app.decorate('gatewayName', gateway.name);
   return app;
 }

@@ -92,12 +92,22 @@ export function resolveSettings(env: Env, ctx: Context): Settings {
   return { apiBaseUrl, websiteBaseUrl, featuredVideoUrl, paymentOrigins };
 }
 
+let drawingOrigin: string | undefined;
+
 function webOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (Platform.OS !== 'web') return undefined;
+  if (typeof window === 'undefined') return drawingOrigin;
   return window.location.origin;
 }
 
 let cached: Settings | undefined;
+
+/** On the server, which draws pages for the origin each request came to, as the browser there reads it. */
+export function drawForOrigin(origin: string): void {
+  if (drawingOrigin === origin) return;
+  drawingOrigin = origin;
+  cached = undefined;
+}
 
 export function settings(): Settings {
   cached ??= resolveSettings(

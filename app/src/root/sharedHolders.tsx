@@ -1,8 +1,10 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
-import { ClassHomeBloc } from '@/features/home/bloc/ClassHomeBloc';
-import { TutorBloc } from '@/features/tutor/bloc/TutorBloc';
+import { classModelFromJson } from '@/features/class/model/ClassModel';
+import { ClassHomeBloc, ClassSuccess } from '@/features/home/bloc/ClassHomeBloc';
+import { TutorBloc, TutorSuccess } from '@/features/tutor/bloc/TutorBloc';
+import { tutorModelFromJson } from '@/features/tutor/model/TutorModel';
 import { UserBloc } from '@/features/user/bloc/UserBloc';
 import { MyClassBloc } from '@/features/user/myClass/bloc/MyClassBloc';
 
@@ -26,7 +28,12 @@ const FACTORIES: { [K in keyof SharedHolders]: () => SharedHolders[K] } = {
 export class SharedHolderRegistry {
   private readonly made = new Map<keyof SharedHolders, SharedHolders[keyof SharedHolders]>();
 
-  constructor(private readonly factories: Partial<typeof FACTORIES> = FACTORIES) {}
+  constructor(private readonly factories: Partial<typeof FACTORIES> = {}) {}
+
+  /** True when this registry makes the holder its own way (a test's double, a server-drawn page's data). */
+  provides(key: keyof SharedHolders): boolean {
+    return this.factories[key] !== undefined;
+  }
 
   get<K extends keyof SharedHolders>(key: K): SharedHolders[K] {
     let holder = this.made.get(key) as SharedHolders[K] | undefined;
@@ -41,6 +48,41 @@ export class SharedHolderRegistry {
   has(key: keyof SharedHolders): boolean {
     return this.made.has(key);
   }
+}
+
+/** The API replies a server-drawn page may carry, each starting its holder with what it holds. */
+const SEEDS: Record<string, (body: string) => Partial<typeof FACTORIES>> = {
+  '/classes/home': (body) => {
+    const classes = classModelFromJson(body);
+    return { classHomeBloc: () => new ClassHomeBloc(undefined, new ClassSuccess(classes)) };
+  },
+  '/tutors/home': (body) => {
+    const tutors = tutorModelFromJson(body);
+    return { tutorBloc: () => new TutorBloc(undefined, new TutorSuccess(tutors)) };
+  },
+};
+
+/** The API paths whose replies can start a shared holder. */
+export const SEEDED_REPLIES: readonly string[] = Object.keys(SEEDS);
+
+/**
+ * Holders that start from the replies a server-drawn page came with, read by their own readers.
+ * Undefined when any reply is unknown or refused: then every holder loads as usual.
+ */
+export function registryFromReplies(
+  replies: Readonly<Record<string, string>>,
+): SharedHolderRegistry | undefined {
+  const factories: Partial<typeof FACTORIES> = {};
+  for (const [path, body] of Object.entries(replies)) {
+    const seed = SEEDS[path];
+    if (!seed) return undefined;
+    try {
+      Object.assign(factories, seed(body));
+    } catch {
+      return undefined;
+    }
+  }
+  return new SharedHolderRegistry(factories);
 }
 
 const RegistryContext = createContext<SharedHolderRegistry | null>(null);

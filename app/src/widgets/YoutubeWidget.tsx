@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
@@ -80,11 +87,14 @@ export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: Yo
   const width = useContentWidth();
   const wide = useWideWindow();
   const capped = { width, height: Math.min((width * 9) / 16, screen.height * WIDE_WINDOW_SHARE) };
-  const box = wide
-    ? capped
-    : pictureIsAsset
-      ? styles.assetBox
-      : { width, height: width > WIDE_SCREEN ? screen.height : NETWORK_PICTURE_HEIGHT };
+  const box =
+    pictureIsAsset && Platform.OS === 'web'
+      ? styles.webAssetBox
+      : wide
+        ? capped
+        : pictureIsAsset
+          ? styles.assetBox
+          : { width, height: width > WIDE_SCREEN ? screen.height : NETWORK_PICTURE_HEIGHT };
   // An address without a usable id keeps the picture rather than a broken player.
   const videoId = videoUrl === '' ? null : youtubeVideoId(videoUrl);
   return (
@@ -103,6 +113,12 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   playing: { backgroundColor: colors.black },
   assetBox: { width: '100%', aspectRatio: 16 / 9 },
+  // The same box as above by the browser's own layout, whatever the window: the server draws it too.
+  webAssetBox: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    maxHeight: `${WIDE_WINDOW_SHARE * 100}vh` as DimensionValue,
+  },
   topGuard: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 16 / 3 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   resume: {

@@ -1,10 +1,14 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
 import { sendNotFound } from '../http/errorReplies.js';
 import { serveWebpCopies } from '../http/webpPictures.js';
 import { escapeHtml } from '../site/html.js';
+import { compressPage, RenderedPages, type RenderedPage } from '../webRender/renderedPages.js';
+import { webBuildReader } from '../webRender/webBuild.js';
 import { preloadLinks } from './webAppPreloads.js';
 
 // Paths the web app never owns, even when it has a client route of that name.
@@ -50,8 +54,38 @@ function cachePolicy(webDist: string, file: string): string {
     : 'no-cache';
 }
 
-/** Serves the exported web app at "/", answering its client-side routes with index.html. */
-export async function registerWebApp(app: FastifyInstance, webDist: string): Promise<void> {
+/** A plain list of codings, as browsers send it; anything fancier gets the page uncompressed. */
+function pageCoding(accepted: string | undefined): 'br' | 'gzip' | undefined {
+  const names = (accepted ?? '').toLowerCase().split(/\s*,\s*/);
+  if (names.includes('br')) return 'br';
+  return names.includes('gzip') ? 'gzip' : undefined;
+}
+
+function sendRendered(reply: FastifyReply, page: RenderedPage): FastifyReply {
+  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+  if (page.variesByCookie) reply.header('vary', `${String(reply.getHeader('vary'))}, Cookie`);
+  const coding = pageCoding(reply.request.headers['accept-encoding']);
+  if (coding === undefined) return reply.send(page.bytes);
+  const coded = (page.coded[coding] ??= compressPage[coding](page.bytes));
+  // Set, the compression plugin leaves the reply alone.
+  return reply.header('content-encoding', coding).send(coded);
+}
+
+export interface FirstScreenOptions {
+  db: Kysely<Database>;
+  /** The reply version: a drawn page is kept while it holds. */
+  currentVersion: () => number | Promise<number>;
+}
+
+/**
+ * Serves the exported web app at "/", answering its client-side routes with index.html; with
+ * `firstScreens`, the addresses the server can draw come with their first screen drawn.
+ */
+export async function registerWebApp(
+  app: FastifyInstance,
+  webDist: string,
+  firstScreens?: FirstScreenOptions,
+): Promise<void> {
   serveWebpCopies(app, {
     prefix: '/',
     root: webDist,
@@ -71,6 +105,17 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
   });
 
   const linksFor = preloadLinks(webDist);
+  const warn = (message: string) => app.log.warn(message);
+  const pages =
+    firstScreens && new RenderedPages({ ...firstScreens, build: webBuildReader(webDist, warn), warn });
+  // Never a failure of the page: without a drawn screen it is the plain one.
+  const renderedPage = (request: Parameters<RenderedPages['page']>[0], urlPath: string) => {
+    const search = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';
+    return pages?.page(request, urlPath, search).catch((error: unknown) => {
+      warn(`A first screen could not be drawn: ${String(error)}`);
+      return null;
+    });
+  };
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const urlPath = `/${request.params['*']}`;
     if (serverPrefixes.some((prefix) => startsWithSegment(urlPath, prefix)))
@@ -84,8 +129,9 @@ export async function registerWebApp(app: FastifyInstance, webDist: string): Pro
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));
     }
-    const links = await linksFor(urlPath);
+    const page = await renderedPage(request, urlPath);
+    const links = await linksFor(urlPath, { dataInPage: page != null });
     if (links) reply.header('link', links);
-    return reply.sendFile('index.html', webDist);
+    return page ? sendRendered(reply, page) : reply.sendFile('index.html', webDist);
   });
 }

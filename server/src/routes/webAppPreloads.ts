@@ -48,16 +48,21 @@ async function readBuild(webDist: string): Promise<BuildFiles> {
 }
 
 /** The Link header for a client route of the build in `webDist`, or null; read again when the build changes. */
-export function preloadLinks(webDist: string): (urlPath: string) => Promise<string | null> {
+export function preloadLinks(
+  webDist: string,
+): (urlPath: string, page?: { dataInPage: boolean }) => Promise<string | null> {
   let known: { builtAt: number; files: Promise<BuildFiles> } | undefined;
-  return async (urlPath) => {
+  return async (urlPath, page) => {
     const builtAt = (await stat(path.join(webDist, 'index.html')).catch(() => null))?.mtimeMs ?? 0;
     if (known?.builtAt !== builtAt) known = { builtAt, files: readBuild(webDist) };
     const { poster, chunks } = await known.files;
     const links: string[] = [];
     if (homeRoutes.has(urlPath)) {
       if (poster) links.push(`<${poster}>; rel=preload; as=image; fetchpriority=high`);
-      links.push(...homeData.map((address) => `<${address}>; rel=preload; as=fetch; crossorigin`));
+      // A page drawn on the server carries its rows' data: a preload would fetch it for nothing.
+      if (!page?.dataInPage) {
+        links.push(...homeData.map((address) => `<${address}>; rel=preload; as=fetch; crossorigin`));
+      }
     }
     const chunk = chunks.get(screenChunks[urlPath.replace(/\/+$/, '')] ?? '');
     if (chunk) links.push(`<${chunk}>; rel=preload; as=script`);

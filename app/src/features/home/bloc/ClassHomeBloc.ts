@@ -25,8 +25,9 @@ export class ClassFailed {
 export type ClassState = ClassInitial | ClassLoading | ClassSuccess | ClassFailed;
 
 export class ClassHomeBloc extends Bloc<ClassEvent, ClassState> {
-  constructor(repository: ClassRepository = new ClassRepository()) {
-    super(new ClassInitial());
+  /** `initial` is the catalogue a server-drawn page came with; without it the screens ask for it. */
+  constructor(repository: ClassRepository = new ClassRepository(), initial: ClassState = new ClassInitial()) {
+    super(initial);
     this.on(GetClasssHome, async (_event, emit) => {
       emit(new ClassLoading());
       try {

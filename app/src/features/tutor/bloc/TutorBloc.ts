@@ -26,8 +26,12 @@ export type TutorState = TutorInitial | TutorLoading | TutorSuccess | TutorFaile
 
 /** The tutors of the home section, kept for the whole run. */
 export class TutorBloc extends Bloc<TutorEvent, TutorState> {
-  constructor(repository: TutorsRepository = new TutorsRepository()) {
-    super(new TutorInitial());
+  /** `initial` is the list a server-drawn page came with; without it the home section asks for it. */
+  constructor(
+    repository: TutorsRepository = new TutorsRepository(),
+    initial: TutorState = new TutorInitial(),
+  ) {
+    super(initial);
     this.on(GetTutors, async (_event, emit) => {
       emit(new TutorLoading());
       try {

@@ -1,0 +1,114 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { firstScreens } from './firstScreens.js';
+import { pageWithScreen } from './pageAssembly.js';
+import type { WebBuild } from './webBuild.js';
+
+type Coding = 'br' | 'gzip';
+
+/** A drawn page as bytes, with its compressed copies made on their first request. */
+export interface RenderedPage {
+  bytes: Buffer;
+  coded: Partial<Record<Coding, Buffer>>;
+  /** The bare site address is drawn only for a browser that has been here (told by a cookie). */
+  variesByCookie: boolean;
+}
+
+export const compressPage: Record<Coding, (bytes: Buffer) => Buffer> = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes, { level: 9 }),
+};
+
+interface Options {
+  db: Kysely<Database>;
+  /** The reply version (014_replyVersion): every change of what the screens show moves it. */
+  currentVersion: () => number | Promise<number>;
+  build: () => Promise<WebBuild | null>;
+  warn: (message: string) => void;
+}
+
+interface Entry {
+  version: number;
+  page: Promise<RenderedPage | null>;
+}
+
+// Origins come from the client's Host header: the memory they may fill is bounded.
+const maxEntries = 200;
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  if (header === undefined) return undefined;
+  for (const part of header.split(';')) {
+    const [key, ...value] = part.split('=');
+    if (key?.trim() === name) return value.join('=').trim();
+  }
+  return undefined;
+}
+
+/**
+ * First screens drawn on the server, kept while the reply version is the one they were drawn at. A
+ * screen that cannot be drawn (no renderer, a reply the app refuses, a drawing that throws) is null:
+ * the caller sends the plain page, which draws itself in the browser.
+ */
+export class RenderedPages {
+  private readonly entries = new Map<string, Entry>();
+  private readonly warned = new Set<string>();
+
+  constructor(private readonly options: Options) {}
+
+  async page(request: FastifyRequest, urlPath: string, search: string): Promise<RenderedPage | null> {
+    const screen = firstScreens.get(urlPath);
+    // A query would make a page of its own for every text a client sends.
+    if (!screen || search !== '') return null;
+    const build = await this.options.build();
+    const renderer = build?.renderer;
+    if (!build || !renderer) return null;
+    const marked = cookieValue(request.headers.cookie, renderer.FIRST_LAUNCH_COOKIE) !== undefined;
+    if (screen.onlyAfterFirstLaunch && !marked) return null;
+    // The API's own origin is in its replies; the page's (as the browser sees it) is in what the app builds.
+    const origin = request.publicOrigin;
+    const pageOrigin = `${request.protocol}://${request.host}`;
+    const key = `${build.id} ${origin} ${pageOrigin} ${urlPath}`;
+    const version = await this.options.currentVersion();
+    const known = this.entries.get(key);
+    if (known?.version === version) return known.page;
+
+    const page = (async (): Promise<RenderedPage | null> => {
+      const replies: Record<string, string> = {};
+      for (const [path, source] of Object.entries(screen.replies)) {
+        replies[path] = JSON.stringify(await source(this.options.db, origin));
+      }
+      const drawn = renderer.renderFirstScreen({
+        origin: pageOrigin,
+        pathname: urlPath,
+        search: '',
+        firstInstallMarker: '1',
+        replies,
+      });
+      const payload = renderer.writeFirstScreenPayload({ path: urlPath, replies });
+      const html = pageWithScreen(build.template, drawn, { id: renderer.FIRST_SCREEN_DATA_ID, payload });
+      return { bytes: Buffer.from(html), coded: {}, variesByCookie: screen.onlyAfterFirstLaunch === true };
+    })().catch((error: unknown) => {
+      this.warnOnce(`The first screen of ${urlPath} could not be drawn on the server: ${String(error)}`);
+      return null;
+    });
+    this.entries.delete(key);
+    this.entries.set(key, { version, page });
+    if (this.entries.size > maxEntries) this.entries.delete(this.entries.keys().next().value!);
+    return page;
+  }
+
+  private warnOnce(message: string): void {
+    if (this.warned.has(message)) return;
+    this.warned.add(message);
+    this.options.warn(message);
+  }
+}
