@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { PrefsData, resetPrefsForTests } from '@/core/prefs';
 import { startUp } from '@/main';
 import { Launch } from '@/Launch';
+import { registryFromReplies } from '@/root/sharedHolders';
 
 jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
@@ -77,4 +78,35 @@ test('a secure-store read that fails at start-up counts as absent, and the app s
   await launch();
   expect(screen.getByText('NavigationHome')).toBeTruthy();
   expect(await new PrefsData().getPrefsLocal('token')).toBeUndefined();
+});
+
+describe('a page the server drew', () => {
+  const catalogue = JSON.stringify([
+    { id: 1, title: 'Dasar Ekspor', description: 'd', price: '1', discount_price: '1', image: 'x' },
+  ]);
+  const never = new Promise<string | undefined>(() => undefined);
+  const drawn = (hydrate: boolean) => {
+    const registry = registryFromReplies({ '/classes/home': catalogue });
+    if (!registry) throw new Error('the reply is refused');
+    return { registry, hydrate, firstInstallMarker: 'done' };
+  };
+
+  test.each([
+    [true, 'is drawn by the first frame, before start-up has finished', 'NavigationHome'],
+    [false, 'waits for start-up as any other launch', null],
+  ])('taken over (%s), it %s', async (hydrate, _name, first) => {
+    await render(<Launch started={never} drawn={drawn(hydrate)} />);
+    if (first) expect(screen.getByText(first)).toBeTruthy();
+    else expect(screen.queryByText('NavigationHome')).toBeNull();
+  });
+
+  test('start-up does not ask for the catalogue the page brought', async () => {
+    resetPrefsForTests({
+      load: async () => ({ firstInstall: 'done' }),
+      set: async () => {},
+      remove: removed,
+    });
+    await startUp(drawn(true));
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 
 import { expectAccessible } from '../support/accessibility';
 import { mailedCode, registerAccount, signInBrowser, type Account } from '../support/accounts';
+import { spoilDrawnData } from '../support/drawnPage';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
 // Our own API faulted at the browser's edge: the server itself stays as it is for everyone else.
@@ -182,6 +183,8 @@ async function faultable(page: Page, api: string) {
       return answerWith(route, fault);
     },
   );
+  // A page the server drew would bring the screen's data itself: faulted, it comes without it.
+  await spoilDrawnData(page, () => state.now !== undefined);
   return state;
 }
 

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from '../support/accessibility';
+import { markFirstLaunchForServer, spoilDrawnData } from '../support/drawnPage';
+import { expect, markFirstInstallDone, test } from '../support/fixtures';
+
+type CatalogueEntry = { id: number; title: string };
+
+const SIZES = [
+  ['phone', { width: 412, height: 860 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
+
+/** Everything the page says in its console or throws, and the layout shifts it makes, from its first moment. */
+async function watchPage(page: Page): Promise<{ said: string[] }> {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+  });
+  page.on('pageerror', (error) => said.push(error.message));
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    Object.assign(window, { shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.total += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return { said };
+}
+
+/** The app has taken the page over once its effects ran: the cards' pictures are only drawn by them. */
+const takenOver = (page: Page) =>
+  page.locator('[data-testid="class-card"] img').first().waitFor({ state: 'attached' });
+
+test('the home comes drawn: its cards are there before any script of the app has run', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const [first] = (await (await request.get('/public/classes/home')).json()) as CatalogueEntry[];
+  await markFirstLaunchForServer(page, baseURL ?? '');
+  await page.route('**/_expo/**/*.js', (route) => route.abort('blockedbyclient'));
+  for (const [label, size] of SIZES) {
+    await page.setViewportSize(size);
+    for (const address of ['/', '/home']) {
+      await page.goto(address);
+      await expect(page.getByRole('button', { name: first?.title })).toBeVisible();
+      await expect(page.getByText('Pengajar', { exact: true })).toBeAttached();
+    }
+    await page.screenshot({ path: test.info().outputPath(`drawn-${label}.png`) });
+    await expectAccessible(page, `home drawn on the server, ${label}`);
+  }
+});
+
+test('the app takes the drawn home over without a mismatch or a shift, asks nothing again, and a card opens its class', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const catalogue = (await (await request.get('/public/classes/home')).json()) as CatalogueEntry[];
+  const { said } = await watchPage(page);
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path === '/public/classes/home' || path === '/public/tutors/home') asked.push(path);
+  });
+  await markFirstInstallDone(page);
+  await markFirstLaunchForServer(page, baseURL ?? '');
+  for (const [label, size] of SIZES) {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await takenOver(page);
+    await expect(page.getByTestId('class-card')).toHaveCount(catalogue.length);
+    await page.screenshot({ path: test.info().outputPath(`taken-over-${label}.png`) });
+    const shift = await page.evaluate(
+      () => (window as unknown as { shifts: { total: number } }).shifts.total,
+    );
+    expect(shift, `layout shift across the take-over, ${label}`).toBe(0);
+  }
+  expect(said).toEqual([]);
+  expect(asked).toEqual([]);
+
+  const target = catalogue[0] as CatalogueEntry;
+  await page.getByRole('button', { name: target.title }).click();
+  await expect(page).toHaveURL(new RegExp(`/detail\\?id=${target.id}$`));
+  await expect(page.getByRole('tab', { name: 'MATERI' })).toBeVisible();
+});
+
+test('a drawn page whose data cannot be read, and the catalogue failing: the usual failure, and "Coba lagi" recovers', async ({
+  page,
+  baseURL,
+}) => {
+  const { said } = await watchPage(page);
+  let failing = true;
+  await spoilDrawnData(page, () => failing);
+  await page.route('**/public/classes/home', (route) =>
+    failing
+      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })
+      : route.fallback(),
+  );
+  await markFirstInstallDone(page);
+  await markFirstLaunchForServer(page, baseURL ?? '');
+  await page.goto('/');
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText('Maaf, data belum bisa dimuat.', { exact: false })).toBeVisible();
+  failing = false;
+  await failure.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByTestId('class-card').first()).toBeVisible();
+  // The drawn markup is drawn anew, never taken over with other content: no mismatch is reported.
+  expect(said.filter((line) => /hydrat|React error/i.test(line))).toEqual([]);
+  expect(said).toContain('The page came with data the app cannot read; it loads the screen itself');
+});

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { mkdir, rm, utimes, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
+import { ensureWebRenderBuild } from '../../../scripts/webRenderBuild.mjs';
+import { send } from '../testSupport/clients.js';
+import { makeTempDir, startTestServer, type TestServer } from '../testSupport/testServer.js';
+
+const stamp = 'a-test-build';
+const template = `<!doctype html><html lang="id"><head><title>Velanto</title></head>
+<body><noscript>You need to enable JavaScript to run this app.</noscript><div id="root"></div><script src="/_expo/entry.js" defer></script></body></html>`;
+const knownVisitor = { cookie: 'theme=x; firstInstall=1' };
+const dataBlock = /<script type="application\/json" id="first-screen-data">([^<]*)<\/script>/;
+
+interface Payload {
+  path: string;
+  replies: Record<string, string>;
+}
+
+function payloadOf(html: string): Payload {
+  const match = dataBlock.exec(html);
+  assert.ok(match?.[1], 'the page carries its data');
+  return JSON.parse(match[1]) as Payload;
+}
+
+describe('the first screen drawn on the server', () => {
+  let server: TestServer;
+  let dist: { dir: string; remove(): Promise<void> };
+  // Each change of the build is seen by its newer index.html.
+  let builtAt = Date.now() / 1000;
+  const rebuilt = async () => {
+    builtAt += 10;
+    await utimes(path.join(dist.dir, 'index.html'), builtAt, builtAt);
+  };
+
+  before(async () => {
+    dist = await makeTempDir();
+    await writeFile(path.join(dist.dir, 'index.html'), template);
+    await writeFile(path.join(dist.dir, '.source-hash'), stamp);
+    await ensureWebRenderBuild(dist.dir, stamp);
+    server = await startTestServer({ webDist: dist.dir });
+  });
+  after(async () => {
+    await server.close();
+    await dist.remove();
+  });
+
+  test('"/" comes drawn, with the catalogue it shows and the replies the app would ask for', async () => {
+    const catalogue = await send(server.base, '/public/classes/home');
+    const tutors = await send(server.base, '/public/tutors/home');
+    const [first] = JSON.parse(catalogue.text) as { title: string }[];
+    assert.ok(first);
+
+    const reply = await send(server.base, '/', { headers: knownVisitor });
+    assert.equal(reply.status, 200);
+    assert.match(String(reply.headers['content-type']), /^text\/html/);
+    assert.equal(reply.headers['cache-control'], 'no-cache');
+    assert.match(String(reply.headers.vary), /Cookie/);
+    const root = reply.text.slice(reply.text.indexOf('<div id="root">'), reply.text.search(dataBlock));
+    assert.ok(root.includes('data-testid="class-card"'));
+    assert.ok(root.includes(`aria-label="${first.title}"`), 'the first card is named after its class');
+    assert.deepEqual(payloadOf(reply.text), {
+      path: '/',
+      replies: { '/classes/home': catalogue.text, '/tutors/home': tutors.text },
+    });
+    // Styles in the head, under the id react-native-web looks for; the page no longer asks for scripts.
+    assert.ok(reply.text.indexOf('<style id="react-native-stylesheet">') < reply.text.indexOf('</head>'));
+    assert.ok(!reply.text.includes('<noscript>'));
+    // The rows' data is in the page: no preload fetches it again.
+    assert.doesNotMatch(String(reply.headers.link), /\/public\//);
+  });
+
+  test('the drawn page goes compressed and the renderer itself is never served', async () => {
+    const plain = await send(server.base, '/home');
+    const coded = await send(server.base, '/home', { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    assert.equal(coded.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(coded.body).toString('utf8'), plain.text);
+    const renderer = await send(server.base, '/.render/render.mjs');
+    assert.notEqual(renderer.status, 200);
+    assert.ok(!renderer.text.includes('renderFirstScreen'));
+    assert.notEqual((await send(server.base, '/.render/web-build')).text, stamp);
+  });
+
+  test('the bare address waits for a visitor who has seen onboarding; "/home" does not, and a query is plain', async () => {
+    const table: [string, Record<string, string>, boolean][] = [
+      ['/', {}, false],
+      ['/', { cookie: 'other=1' }, false],
+      ['/', knownVisitor, true],
+      ['/home', {}, true],
+      ['/home?x=1', {}, false],
+      ['/topics', knownVisitor, false],
+    ];
+    for (const [address, headers, drawn] of table) {
+      const reply = await send(server.base, address, { headers });
+      assert.equal(reply.status, 200);
+      assert.equal(dataBlock.test(reply.text), drawn, `${address} ${JSON.stringify(headers)}`);
+      if (!drawn) assert.equal(reply.text, template);
+    }
+  });
+
+  test('a changed class is in the next page drawn', async () => {
+    const before = await send(server.base, '/home');
+    assert.equal((await send(server.base, '/home')).text, before.text, 'kept while nothing changed');
+    const [first] = await server.db
+      .selectFrom('classes')
+      .select(['id', 'title'])
+      .orderBy('id')
+      .limit(1)
+      .execute();
+    assert.ok(first);
+    await server.db
+      .updateTable('classes')
+      .set({ title: 'Kelas Yang Baru Diubah' })
+      .where('id', '=', first.id)
+      .execute();
+    const after = await send(server.base, '/home');
+    assert.ok(after.text.includes('aria-label="Kelas Yang Baru Diubah"'));
+    assert.ok(payloadOf(after.text).replies['/classes/home']?.includes('Kelas Yang Baru Diubah'));
+  });
+
+  test('without a renderer of its own build, or with one that throws, the page is the plain one', async () => {
+    const renderDir = path.join(dist.dir, '.render');
+    const cases: [string, () => Promise<void>][] = [
+      [
+        'a renderer made for another build',
+        () => writeFile(path.join(renderDir, 'web-build'), 'another-build'),
+      ],
+      ['no renderer', () => rm(renderDir, { recursive: true, force: true })],
+      [
+        'a renderer that throws',
+        async () => {
+          await mkdir(renderDir, { recursive: true });
+          await writeFile(path.join(renderDir, 'web-build'), stamp);
+          await writeFile(
+            path.join(renderDir, 'render.mjs'),
+            `export const FIRST_SCREEN_DATA_ID = 'first-screen-data';
+export const FIRST_LAUNCH_COOKIE = 'firstInstall';
+export const writeFirstScreenPayload = (payload) => JSON.stringify(payload);
+export function renderFirstScreen() { throw new Error('drawing failed'); }`,
+          );
+        },
+      ],
+    ];
+    for (const [name, arrange] of cases) {
+      await arrange();
+      await rebuilt();
+      for (const address of ['/', '/home']) {
+        const reply = await send(server.base, address, { headers: knownVisitor });
+        assert.equal(reply.status, 200, name);
+        assert.equal(reply.text, template, `${name}: ${address}`);
+      }
+    }
+  });
+});
