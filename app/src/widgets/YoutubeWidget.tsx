@@ -44,6 +44,10 @@ export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
       source={picture}
       accessibilityLabel=""
       contentFit="cover"
+      // On the web the image element is drawn only after mounting, but a placeholder's at once: the same
+      // picture as its own placeholder comes in the page the server drew, and the browser keeps that element.
+      placeholder={Platform.OS === 'web' ? picture : undefined}
+      placeholderContentFit="cover"
       priority="high"
       loading="eager"
       style={StyleSheet.absoluteFill}
