@@ -1,8 +1,8 @@
 // Prints the gzipped size of the web bundle, the bytes Chromium actually receives for the first page
 // (and for a second visit with its cache), and, over 10 runs, the median time from navigation start to
-// the first class card drawn with the server's data; then the app's load beside the floor page's, at
-// normal speed and on a CPU four times slower; and the median time from a tap on a class card to its
-// lesson list.
+// the first class card drawn with the server's data, and the layout shift until the page settled; then
+// the app's load beside the floor page's, at normal speed and on a CPU four times slower; and the median
+// time from a tap on a class card to its lesson list.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -71,6 +71,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const cardTimes: number[] = [];
   const pictureTimes: number[] = [];
+  const shifts: number[] = [];
   const firstVisits: Transfer[] = [];
   const secondVisits: Transfer[] = [];
   const classPageTimes = new Map<number, number[] | null>();
@@ -80,8 +81,13 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       await context.addInitScript(() => {
         window.localStorage.setItem('firstInstall', 'done');
-        const marks = { card: -1, picture: -1 };
+        const marks = { card: -1, picture: -1, shift: 0 };
         (window as unknown as { __marks: typeof marks }).__marks = marks;
+        // The page the server drew, taken over by the app: any move of what was drawn counts.
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            marks.shift += entry.value;
+        }).observe({ type: 'layout-shift', buffered: true });
         new MutationObserver(() => {
           const card = document.querySelector('[data-testid="class-card"]');
           if (card && marks.card < 0) marks.card = performance.now();
@@ -99,12 +105,13 @@ async function main() {
         if (img?.complete && img.naturalWidth > 0 && marks.picture < 0) marks.picture = performance.now();
         return marks.card >= 0 && marks.picture >= 0;
       });
+      await page.waitForLoadState('networkidle');
       const marks = await page.evaluate(
-        () => (window as unknown as { __marks: { card: number; picture: number } }).__marks,
+        () => (window as unknown as { __marks: { card: number; picture: number; shift: number } }).__marks,
       );
       cardTimes.push(marks.card);
       pictureTimes.push(marks.picture);
-      await page.waitForLoadState('networkidle');
+      shifts.push(marks.shift);
       const first = transferSoFar();
       firstVisits.push(first);
       // The same page again with what the first visit cached.
@@ -145,6 +152,9 @@ async function main() {
   console.log(`first class card drawn: median ${median(cardTimes).toFixed(0)} ms over ${RUNS} runs`);
   console.log(`  runs: ${cardTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`its picture shown: median ${median(pictureTimes).toFixed(0)} ms`);
+  console.log(
+    `layout shift until the network went quiet: median ${median(shifts).toFixed(3)}, worst ${Math.max(...shifts).toFixed(3)}`,
+  );
   for (const [slowdown, times] of classPageTimes) {
     const label = `tap on a class card -> lesson list drawn, CPU ${slowdown}x`;
     if (!times) console.log(`${label}: n/a (class page not built)`);
