@@ -62,8 +62,9 @@ function pageCoding(accepted: string | undefined): 'br' | 'gzip' | undefined {
 }
 
 function sendRendered(reply: FastifyReply, page: RenderedPage): FastifyReply {
-  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('etag', page.etag);
   if (page.variesByCookie) reply.header('vary', `${String(reply.getHeader('vary'))}, Cookie`);
+  if (reply.request.headers['if-none-match'] === page.etag) return reply.code(304).send();
   const coding = pageCoding(reply.request.headers['accept-encoding']);
   if (coding === undefined) return reply.send(page.bytes);
   const coded = (page.coded[coding] ??= compressPage[coding](page.bytes));

@@ -71,8 +71,12 @@ describe('the first screen drawn on the server', () => {
     assert.doesNotMatch(String(reply.headers.link), /\/public\//);
   });
 
-  test('the drawn page goes compressed and the renderer itself is never served', async () => {
+  test('the drawn page goes compressed, is confirmed to a browser holding it, and its renderer is never served', async () => {
     const plain = await send(server.base, '/home');
+    const etag = String(plain.headers.etag);
+    const again = await send(server.base, '/home', { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
     const coded = await send(server.base, '/home', { headers: { 'accept-encoding': 'gzip, deflate, br' } });
     assert.equal(coded.headers['content-encoding'], 'br');
     assert.equal(brotliDecompressSync(coded.body).toString('utf8'), plain.text);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -11,6 +12,10 @@ type Coding = 'br' | 'gzip';
 /** A drawn page as bytes, with its compressed copies made on their first request. */
 export interface RenderedPage {
   bytes: Buffer;
+  /** A strong validator of the bytes, so a browser's copy is confirmed rather than sent again. */
+  etag: string;
+  /** The replies it was drawn from, as one text: a new reply version with the same replies keeps the page. */
+  replies: string;
   coded: Partial<Record<Coding, Buffer>>;
   /** The bare site address is drawn only for a browser that has been here (told by a cookie). */
   variesByCookie: boolean;
@@ -86,6 +91,10 @@ export class RenderedPages {
       for (const [path, source] of Object.entries(screen.replies)) {
         replies[path] = JSON.stringify(await source(this.options.db, origin));
       }
+      // Most writes (a sign-in, a comment) change nothing a drawn screen shows: its page stays.
+      const repliesText = JSON.stringify(replies);
+      const before = await known?.page;
+      if (before?.replies === repliesText) return before;
       const drawn = renderer.renderFirstScreen({
         origin: pageOrigin,
         pathname: urlPath,
@@ -95,7 +104,15 @@ export class RenderedPages {
       });
       const payload = renderer.writeFirstScreenPayload({ path: urlPath, replies });
       const html = pageWithScreen(build.template, drawn, { id: renderer.FIRST_SCREEN_DATA_ID, payload });
-      return { bytes: Buffer.from(html), coded: {}, variesByCookie: screen.onlyAfterFirstLaunch === true };
+      const bytes = Buffer.from(html);
+      const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`;
+      return {
+        bytes,
+        etag,
+        replies: repliesText,
+        coded: {},
+        variesByCookie: screen.onlyAfterFirstLaunch === true,
+      };
     })().catch((error: unknown) => {
       this.warnOnce(`The first screen of ${urlPath} could not be drawn on the server: ${String(error)}`);
       return null;
