@@ -63,7 +63,6 @@ function pageCoding(accepted: string | undefined): 'br' | 'gzip' | undefined {
 
 function sendRendered(reply: FastifyReply, page: RenderedPage): FastifyReply {
   reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('etag', page.etag);
-  if (page.variesByCookie) reply.header('vary', `${String(reply.getHeader('vary'))}, Cookie`);
   if (reply.request.headers['if-none-match'] === page.etag) return reply.code(304).send();
   const coding = pageCoding(reply.request.headers['accept-encoding']);
   if (coding === undefined) return reply.send(page.bytes);
@@ -130,6 +129,7 @@ export async function registerWebApp(
     if (!(await isFile(path.join(webDist, 'index.html')))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webDist));
     }
+    if (pages?.variesByCookie(urlPath)) reply.header('vary', `${String(reply.getHeader('vary'))}, Cookie`);
     const page = await renderedPage(request, urlPath);
     const links = await linksFor(urlPath, { dataInPage: page != null });
     if (links) reply.header('link', links);

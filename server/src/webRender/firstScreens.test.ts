@@ -99,6 +99,8 @@ describe('the first screen drawn on the server', () => {
       const reply = await send(server.base, address, { headers });
       assert.equal(reply.status, 200);
       assert.equal(dataBlock.test(reply.text), drawn, `${address} ${JSON.stringify(headers)}`);
+      // Caches keep a browser's drawn "/" apart from a first visitor's plain one.
+      assert.equal(/Cookie/.test(String(reply.headers.vary)), address === '/', address);
       if (!drawn) assert.equal(reply.text, template);
     }
   });

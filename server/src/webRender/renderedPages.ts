@@ -17,8 +17,6 @@ export interface RenderedPage {
   /** The replies it was drawn from, as one text: a new reply version with the same replies keeps the page. */
   replies: string;
   coded: Partial<Record<Coding, Buffer>>;
-  /** The bare site address is drawn only for a browser that has been here (told by a cookie). */
-  variesByCookie: boolean;
 }
 
 export const compressPage: Record<Coding, (bytes: Buffer) => Buffer> = {
@@ -69,6 +67,11 @@ export class RenderedPages {
 
   constructor(private readonly options: Options) {}
 
+  /** The bare site address is drawn only for a browser that has been here, as its cookie says: drawn or not. */
+  variesByCookie(urlPath: string): boolean {
+    return firstScreens.get(urlPath)?.onlyAfterFirstLaunch === true;
+  }
+
   async page(request: FastifyRequest, urlPath: string, search: string): Promise<RenderedPage | null> {
     const screen = firstScreens.get(urlPath);
     // A query would make a page of its own for every text a client sends.
@@ -111,7 +114,6 @@ export class RenderedPages {
         etag,
         replies: repliesText,
         coded: {},
-        variesByCookie: screen.onlyAfterFirstLaunch === true,
       };
     })().catch((error: unknown) => {
       this.warnOnce(`The first screen of ${urlPath} could not be drawn on the server: ${String(error)}`);
