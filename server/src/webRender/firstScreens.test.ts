@@ -105,6 +105,18 @@ describe('the first screen drawn on the server', () => {
     }
   });
 
+  test('a few addresses of the server are drawn for; a flood of made-up Host names gets the plain page', async () => {
+    const hosts = Array.from({ length: 12 }, (_, index) => `site-${index}.example`);
+    const drawn: boolean[] = [];
+    for (const host of hosts) {
+      const reply = await send(server.base, '/home', { headers: { host } });
+      drawn.push(dataBlock.test(reply.text));
+    }
+    // The loopback address was drawn for already: seven names more, then the plain page.
+    assert.deepEqual(drawn, [...Array(7).fill(true), ...Array(5).fill(false)]);
+    assert.ok(dataBlock.test((await send(server.base, '/home')).text), 'a known address is still drawn for');
+  });
+
   test('a changed class is in the next page drawn', async () => {
     const before = await send(server.base, '/home');
     assert.equal((await send(server.base, '/home')).text, before.text, 'kept while nothing changed');

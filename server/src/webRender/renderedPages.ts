@@ -44,8 +44,10 @@ interface Entry {
   page: Promise<RenderedPage | null>;
 }
 
-// Origins come from the client's Host header: the memory they may fill is bounded.
+// Origins come from the client's Host header: the memory they may fill is bounded, and so is the drawing
+// they may ask for (a deployment answers at a few addresses; past these, a new one gets the plain page).
 const maxEntries = 200;
+const maxOrigins = 8;
 
 function cookieValue(header: string | undefined, name: string): string | undefined {
   if (header === undefined) return undefined;
@@ -64,6 +66,9 @@ function cookieValue(header: string | undefined, name: string): string | undefin
 export class RenderedPages {
   private readonly entries = new Map<string, Entry>();
   private readonly warned = new Set<string>();
+  /** The origins drawn for, in the build `originsOf` names. */
+  private origins = new Set<string>();
+  private originsOf = '';
 
   constructor(private readonly options: Options) {}
 
@@ -84,7 +89,16 @@ export class RenderedPages {
     // The API's own origin is in its replies; the page's (as the browser sees it) is in what the app builds.
     const origin = request.publicOrigin;
     const pageOrigin = `${request.protocol}://${request.host}`;
-    const key = `${build.id} ${origin} ${pageOrigin} ${urlPath}`;
+    if (this.originsOf !== build.id) {
+      this.origins = new Set();
+      this.originsOf = build.id;
+    }
+    const origins = `${origin} ${pageOrigin}`;
+    if (!this.origins.has(origins)) {
+      if (this.origins.size >= maxOrigins) return null;
+      this.origins.add(origins);
+    }
+    const key = `${build.id} ${origins} ${urlPath}`;
     const version = await this.options.currentVersion();
     const known = this.entries.get(key);
     if (known?.version === version) return known.page;
