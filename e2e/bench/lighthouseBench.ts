@@ -1,7 +1,7 @@
 // Lighthouse (mobile, its default simulated throttling) on the app's first routes and on the floor page,
 // interleaved round by round so both see the same machine: prints the median of each category score
 // and of the largest contentful paint per route, then the audits that still fail on the app.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +15,11 @@ import { startServer } from '../support/server';
 import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
 import { median } from './measure';
 
-const ROUTES = ['/', '/detail?id=1', '/all-forum', '/login', '/list-event', FLOOR_PAGE];
+const ALL_ROUTES = ['/', '/detail?id=1', '/all-forum', '/login', '/list-event', FLOOR_PAGE];
+// LIGHTHOUSE_ROUTES=/all-forum,/list-event narrows a run; LIGHTHOUSE_JSON_DIR keeps every report, to read
+// an audit's details (which nodes shift, which picture is the LCP).
+const ROUTES = process.env.LIGHTHOUSE_ROUTES ? process.env.LIGHTHOUSE_ROUTES.split(',') : ALL_ROUTES;
+const JSON_DIR = process.env.LIGHTHOUSE_JSON_DIR;
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
@@ -73,6 +77,11 @@ async function main() {
       const order = round % 2 === 0 ? ROUTES : [...ROUTES].reverse();
       for (const route of order) {
         const lhr = await audit(`${server.url}${route}`, port, () => cdp.send('Network.clearBrowserCache'));
+        if (JSON_DIR) {
+          mkdirSync(JSON_DIR, { recursive: true });
+          const name = `${route.replace(/[^a-z0-9]+/gi, '_')}-${round + 1}.json`;
+          writeFileSync(join(JSON_DIR, name), JSON.stringify(lhr));
+        }
         const scores = Object.fromEntries(
           CATEGORIES.map((category) => [category, Math.round((lhr.categories[category]?.score ?? 0) * 100)]),
         ) as Run['scores'];
