@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import { Icon } from '@/widgets/Icon';
@@ -44,10 +44,10 @@ export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCo
           contentFit="cover"
           contentPosition="center"
           cachePolicy="disk"
-          transition={500}
+          transition={lead && Platform.OS === 'web' ? 0 : 500}
           accessibilityLabel={accessibilityLabel ?? ''}
-          // On the web the box's laid-out width picks the copy (`sizes="auto"`), which only lazy pictures
-          // get; the lead picture is eager and takes the window's width.
+          // On the web a lazy picture's copy is picked by its box (`sizes="auto"`), the eager lead picture's
+          // by the window's width; the lead one does not fade in, a page counts as drawn only once it shows.
           loading={lead ? 'eager' : 'lazy'}
           priority={lead ? 'high' : 'normal'}
           style={StyleSheet.absoluteFill}
