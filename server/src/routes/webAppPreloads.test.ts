@@ -94,7 +94,9 @@ test('no id, a malformed one or a missing class or event preloads no data; other
   }
 });
 
-test('without the page request (or the database) a screen keeps its static preloads only', async () => {
-  assert.equal(await linksFor('/list-event'), null);
+test('without the page request (or the database) a screen keeps the preloads its address gives', async () => {
+  assert.deepEqual(parseLinks(await linksFor('/list-event')), [
+    { address: '/public/events/?page=1', params: { rel: 'preload', as: 'fetch', crossorigin: '' } },
+  ]);
   assert.equal(await preloadLinks(build.dir)('/detail', { query: { id: '1' }, publicOrigin: origin }), null);
 });

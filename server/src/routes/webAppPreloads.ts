@@ -75,13 +75,15 @@ function idIn(query: unknown): number | null {
 
 type DataPreload = (db: Kysely<Database>, request: PageRequest) => Promise<string[]>;
 
+// First replies whose address the route alone gives.
+const routeData: Record<string, string> = { '/list-event': '/public/events/?page=1' };
+
 // The screens whose largest picture comes from their first reply: that reply and that picture are asked for
 // with the page. The lessons are not: they depend on the signed-in user, whose token the page does not carry.
 const dataPreloads: Record<string, DataPreload> = {
   '/list-event': async (db, { publicOrigin }) => {
     const [first] = await listEventsPage(db, 1, new Date());
-    const links = [fetchLink('/public/events/?page=1')];
-    return first ? [...links, pictureLink(eventListItem(first, publicOrigin).image)] : links;
+    return first ? [pictureLink(eventListItem(first, publicOrigin).image)] : [];
   },
   '/detail': async (db, { query, publicOrigin }) => {
     const id = idIn(query);
@@ -119,6 +121,8 @@ export function preloadLinks(
     const route = urlPath.replace(/\/+$/, '');
     const chunk = chunks.get(screenChunks[route] ?? '');
     if (chunk) links.push(`<${chunk}>; rel=preload; as=script`);
+    const reply = routeData[route];
+    if (reply) links.push(fetchLink(reply));
     const data = dataPreloads[route];
     if (data && db && request) links.push(...(await data(db, request).catch((): string[] => [])));
     return links.length ? links.join(', ') : null;
