@@ -65,6 +65,8 @@ async function main() {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+    // Playwright turns the back/forward cache off; Lighthouse's bf-cache audit needs it as a browser has it.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
   });
   const runs = new Map<string, Run[]>(ROUTES.map((route) => [route, []]));
   try {
