@@ -80,7 +80,8 @@ export function EventCard({ event, ref, lead = false }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Bookmark"
         onPress={() => toast()}
-        style={styles.bookmark}
+        // Under the picture, whose height follows the window's width on wide ones.
+        style={[styles.bookmark, { top: pictureHeight + STRIP_PADDING + AVATAR_INSET }]}
       >
         <Image source={ICON_BOOKMARK} accessibilityLabel="" style={styles.icon} />
       </Pressable>
@@ -118,7 +119,6 @@ const styles = StyleSheet.create({
   // Over the room kept for it at the start of the date line.
   bookmark: {
     position: 'absolute',
-    top: PICTURE_HEIGHT + STRIP_PADDING + AVATAR_INSET,
     left: TEXTS_LEFT - (BOOKMARK_BOX - ICON) / 2,
     width: BOOKMARK_BOX,
     height: BOOKMARK_BOX,
