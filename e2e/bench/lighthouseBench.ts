@@ -23,7 +23,14 @@ const JSON_DIR = process.env.LIGHTHOUSE_JSON_DIR;
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-type Run = { scores: Record<(typeof CATEGORIES)[number], number>; lcp: number; failing: string[] };
+type Run = {
+  scores: Record<(typeof CATEGORIES)[number], number>;
+  lcp: number;
+  tbt: number;
+  /** Lighthouse's own measure of this machine's speed at that moment; the simulated times scale with it. */
+  speed: number;
+  failing: string[];
+};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -96,7 +103,8 @@ async function main() {
             .map((audit) => `${category}/${audit?.id}`),
         );
         const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
-        runs.get(route)?.push({ scores, lcp, failing });
+        const tbt = lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN;
+        runs.get(route)?.push({ scores, lcp, tbt, speed: lhr.environment.benchmarkIndex, failing });
       }
     }
   } finally {
@@ -107,7 +115,9 @@ async function main() {
   }
 
   console.log(`Lighthouse ${'12'} mobile, medians of ${ROUNDS} interleaved rounds:`);
-  const header = ['route'.padEnd(16), 'perf', 'a11y', 'best', 'seo', 'LCP'];
+  // The machine is shared: a lower speed (Lighthouse's benchmark index) means longer simulated script times.
+  console.log('  (speed: benchmark index, higher is faster; the same build scores lower on a slower moment)');
+  const header = ['route'.padEnd(16), 'perf', 'a11y', 'best', 'seo', 'LCP', 'TBT', 'speed'];
   console.log(
     `  ${header[0]}${header
       .slice(1)
@@ -118,7 +128,11 @@ async function main() {
     const seen = runs.get(route) ?? [];
     const cells = CATEGORIES.map((c) => String(median(seen.map((r) => r.scores[c]))));
     const lcp = `${(median(seen.map((r) => r.lcp)) / 1000).toFixed(2)} s`;
-    console.log(`  ${route.padEnd(16)}${[...cells, lcp].map((cell) => cell.padStart(8)).join('')}`);
+    const tbt = `${Math.round(median(seen.map((r) => r.tbt)))} ms`;
+    const speed = String(Math.round(median(seen.map((r) => r.speed))));
+    console.log(
+      `  ${route.padEnd(16)}${[...cells, lcp, tbt, speed].map((cell) => cell.padStart(8)).join('')}`,
+    );
   }
   for (const route of ROUTES) {
     const failing = [...new Set((runs.get(route) ?? []).flatMap((r) => r.failing))].sort();
