@@ -1,7 +1,7 @@
 // Lighthouse (mobile, its default simulated throttling) on the app's first routes and on the floor page,
 // interleaved round by round so both see the same machine: prints the median of each category score
 // and of the largest contentful paint per route, then the audits that still fail on the app.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,11 +15,22 @@ import { startServer } from '../support/server';
 import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
 import { median } from './measure';
 
-const ROUTES = ['/', '/detail?id=1', '/all-forum', '/login', '/list-event', FLOOR_PAGE];
+const ALL_ROUTES = ['/', '/detail?id=1', '/all-forum', '/login', '/list-event', FLOOR_PAGE];
+// LIGHTHOUSE_ROUTES=/all-forum,/list-event narrows a run; LIGHTHOUSE_JSON_DIR keeps every report, to read
+// an audit's details (which nodes shift, which picture is the LCP).
+const ROUTES = process.env.LIGHTHOUSE_ROUTES ? process.env.LIGHTHOUSE_ROUTES.split(',') : ALL_ROUTES;
+const JSON_DIR = process.env.LIGHTHOUSE_JSON_DIR;
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-type Run = { scores: Record<(typeof CATEGORIES)[number], number>; lcp: number; failing: string[] };
+type Run = {
+  scores: Record<(typeof CATEGORIES)[number], number>;
+  lcp: number;
+  tbt: number;
+  /** Lighthouse's own measure of this machine's speed at that moment; the simulated times scale with it. */
+  speed: number;
+  failing: string[];
+};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -61,6 +72,8 @@ async function main() {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+    // Playwright turns the back/forward cache off; Lighthouse's bf-cache audit needs it as a browser has it.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
   });
   const runs = new Map<string, Run[]>(ROUTES.map((route) => [route, []]));
   try {
@@ -73,6 +86,11 @@ async function main() {
       const order = round % 2 === 0 ? ROUTES : [...ROUTES].reverse();
       for (const route of order) {
         const lhr = await audit(`${server.url}${route}`, port, () => cdp.send('Network.clearBrowserCache'));
+        if (JSON_DIR) {
+          mkdirSync(JSON_DIR, { recursive: true });
+          const name = `${route.replace(/[^a-z0-9]+/gi, '_')}-${round + 1}.json`;
+          writeFileSync(join(JSON_DIR, name), JSON.stringify(lhr));
+        }
         const scores = Object.fromEntries(
           CATEGORIES.map((category) => [category, Math.round((lhr.categories[category]?.score ?? 0) * 100)]),
         ) as Run['scores'];
@@ -85,7 +103,8 @@ async function main() {
             .map((audit) => `${category}/${audit?.id}`),
         );
         const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
-        runs.get(route)?.push({ scores, lcp, failing });
+        const tbt = lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN;
+        runs.get(route)?.push({ scores, lcp, tbt, speed: lhr.environment.benchmarkIndex, failing });
       }
     }
   } finally {
@@ -96,7 +115,9 @@ async function main() {
   }
 
   console.log(`Lighthouse ${'12'} mobile, medians of ${ROUNDS} interleaved rounds:`);
-  const header = ['route'.padEnd(16), 'perf', 'a11y', 'best', 'seo', 'LCP'];
+  // The machine is shared: a lower speed (Lighthouse's benchmark index) means longer simulated script times.
+  console.log('  (speed: benchmark index, higher is faster; the same build scores lower on a slower moment)');
+  const header = ['route'.padEnd(16), 'perf', 'a11y', 'best', 'seo', 'LCP', 'TBT', 'speed'];
   console.log(
     `  ${header[0]}${header
       .slice(1)
@@ -107,7 +128,11 @@ async function main() {
     const seen = runs.get(route) ?? [];
     const cells = CATEGORIES.map((c) => String(median(seen.map((r) => r.scores[c]))));
     const lcp = `${(median(seen.map((r) => r.lcp)) / 1000).toFixed(2)} s`;
-    console.log(`  ${route.padEnd(16)}${[...cells, lcp].map((cell) => cell.padStart(8)).join('')}`);
+    const tbt = `${Math.round(median(seen.map((r) => r.tbt)))} ms`;
+    const speed = String(Math.round(median(seen.map((r) => r.speed))));
+    console.log(
+      `  ${route.padEnd(16)}${[...cells, lcp, tbt, speed].map((cell) => cell.padStart(8)).join('')}`,
+    );
   }
   for (const route of ROUTES) {
     const failing = [...new Set((runs.get(route) ?? []).flatMap((r) => r.failing))].sort();

@@ -97,6 +97,25 @@ test('the bookmark says "Coming Soon" and stays on the list; a card opens its ev
   await expectAccessible(page, 'event page');
 });
 
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide the bookmark sits on its card's date line, under the picture`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await markFirstInstallDone(page);
+    await page.goto('/list-event');
+    const bookmark = await page.getByRole('button', { name: 'Bookmark' }).first().boundingBox();
+    const date = await page.getByTestId('event-date').first().boundingBox();
+    expect(bookmark && date).toBeTruthy();
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    expect(Math.abs(middle(bookmark!) - middle(date!))).toBeLessThan(4);
+    expect(bookmark!.x).toBeLessThan(date!.x);
+  });
+}
+
 test('an event that does not exist shows the error of its reply', async ({ page, request }) => {
   const missing = await request.get('/public/events/987654');
   expect(missing.status()).toBe(404);

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import { Icon } from '@/widgets/Icon';
+import { pictureSources } from '@/widgets/pictureSources';
 import { Simmer } from '@/widgets/Simmer';
 
 export type ImgCoverProps = {
@@ -11,6 +12,8 @@ export type ImgCoverProps = {
   style?: StyleProp<ViewStyle>;
   /** What the picture shows, when the texts around it do not say it; without one it is decorative. */
   accessibilityLabel?: string;
+  /** The screen's largest picture in the first view: fetched at once and first, never held back as off-screen. */
+  lead?: boolean;
 };
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -19,7 +22,7 @@ type Status = 'loading' | 'loaded' | 'failed';
  * A network picture covering its box: a placeholder while it loads, a crossed-out picture if it
  * cannot be loaded. The box takes its parent's size; on its own it is as big as the error icon.
  */
-export function ImgCover({ url, style, accessibilityLabel }: ImgCoverProps) {
+export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCoverProps) {
   // The status belongs to one address, so a recycled view with a new address starts loading again.
   const [state, setState] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
   // An empty address never loads nor fails on the web, so it counts as failed at once.
@@ -37,12 +40,16 @@ export function ImgCover({ url, style, accessibilityLabel }: ImgCoverProps) {
         // Stays mounted while the placeholder covers it: the web only fetches an <img> it has.
         <Image
           testID="img-cover-image"
-          source={{ uri: url }}
+          source={pictureSources(url)}
           contentFit="cover"
           contentPosition="center"
           cachePolicy="disk"
-          transition={500}
+          transition={lead && Platform.OS === 'web' ? 0 : 500}
           accessibilityLabel={accessibilityLabel ?? ''}
+          // On the web a lazy picture's copy is picked by its box (`sizes="auto"`), the eager lead picture's
+          // by the window's width; the lead one does not fade in, a page counts as drawn only once it shows.
+          loading={lead ? 'eager' : 'lazy'}
+          priority={lead ? 'high' : 'normal'}
           style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

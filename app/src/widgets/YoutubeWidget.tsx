@@ -53,7 +53,7 @@ export function widgetImg(picture: string | number, pictureIsAsset: boolean) {
       style={StyleSheet.absoluteFill}
     />
   ) : (
-    <ImgCover url={String(picture)} />
+    <ImgCover url={String(picture)} lead />
   );
 }
 

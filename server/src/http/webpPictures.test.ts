@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { stat } from 'node:fs/promises';
+import { copyFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import sharp from 'sharp';
@@ -48,4 +48,45 @@ test('a missing picture, a path out of the folder or a broken escape is refused 
     assert.ok(reply.status >= 400 && reply.status < 500, `${urlPath}: ${reply.status}`);
     assert.notEqual(reply.headers['content-type'], 'image/webp');
   }
+});
+
+// The seeded class poster is 600 pixels wide.
+for (const { ask, accept, width, type } of [
+  { ask: 320, accept: browserAccept, width: 320, type: 'image/webp' },
+  { ask: 160, accept: 'image/png,image/*', width: 160, type: 'image/png' },
+  { ask: 1080, accept: browserAccept, width: 600, type: 'image/webp' },
+  { ask: 1080, accept: 'image/png,image/*', width: 600, type: 'image/png' },
+]) {
+  test(`?w=${ask} for a client taking ${type} is ${width} pixels wide`, async () => {
+    const reply = await send(server.base, `/public/images/${picture}?w=${ask}`, { headers: { accept } });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['content-type'], type);
+    const original = await sharp(path.join(imagesRoot, picture)).metadata();
+    const copy = await sharp(reply.body).metadata();
+    assert.equal(copy.width, width);
+    // The shape stays: the box that sizes the picture crops both copies alike.
+    assert.ok(Math.abs((copy.height ?? 0) - ((original.height ?? 0) * width) / (original.width ?? 1)) <= 1);
+  });
+}
+
+test('a width outside the offered ones is refused with a sentence, not resized', async () => {
+  for (const ask of ['321', '0', '-160', '160.0', 'lebar', '']) {
+    const reply = await send(server.base, `/public/images/${picture}?w=${ask}`, {
+      headers: { accept: browserAccept },
+    });
+    assert.equal(reply.status, 400, ask);
+    assert.match(JSON.parse(reply.text).message, /160, 320/);
+  }
+});
+
+test('an uploaded picture has its sized WebP copies too', async () => {
+  const uploads = path.join(server.dir, 'uploads');
+  await copyFile(path.join(imagesRoot, picture), path.join(uploads, 'poster.png'));
+  const reply = await send(server.base, '/public/images/uploads/poster.png?w=480', {
+    headers: { accept: browserAccept },
+  });
+  assert.equal(reply.status, 200);
+  assert.equal(reply.headers['content-type'], 'image/webp');
+  assert.equal((await sharp(reply.body).metadata()).width, 480);
+  assert.match(String(reply.headers['cache-control']), /immutable/);
 });

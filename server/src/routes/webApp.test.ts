@@ -122,15 +122,12 @@ describe('the web build at /', () => {
     assert.equal((await send(server.base, '/all-forum')).headers.link, undefined);
   });
 
-  test('a screen opened by its address asks for its own script with the page', async () => {
-    for (const route of ['/detail?id=3', '/detail/']) {
-      const reply = await send(server.base, route);
-      assert.equal(
-        reply.headers.link,
-        `</_expo/static/js/web/${detailChunk}>; rel=preload; as=script`,
-        route,
-      );
-    }
+  test('a screen opened by its address asks for its own script with the page, and a class for its reply', async () => {
+    const chunkLink = `</_expo/static/js/web/${detailChunk}>; rel=preload; as=script`;
+    const withId = String((await send(server.base, '/detail?id=3')).headers.link).split(', <');
+    assert.equal(withId[0], chunkLink);
+    assert.equal(withId[1], '/public/classes/3>; rel=preload; as=fetch; crossorigin');
+    assert.equal((await send(server.base, '/detail/')).headers.link, chunkLink);
   });
 
   test("a browser that takes WebP gets the build's WebP copy at the picture's address", async () => {

@@ -104,7 +104,7 @@ export async function registerWebApp(
       response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
-  const linksFor = preloadLinks(webDist);
+  const linksFor = preloadLinks(webDist, firstScreens?.db);
   const warn = (message: string) => app.log.warn(message);
   const pages =
     firstScreens && new RenderedPages({ ...firstScreens, build: webBuildReader(webDist, warn), warn });
@@ -131,7 +131,11 @@ export async function registerWebApp(
     }
     if (pages?.variesByCookie(urlPath)) reply.header('vary', `${String(reply.getHeader('vary'))}, Cookie`);
     const page = await renderedPage(request, urlPath);
-    const links = await linksFor(urlPath, { dataInPage: page != null });
+    const links = await linksFor(urlPath, {
+      query: request.query,
+      publicOrigin: request.publicOrigin,
+      dataInPage: page != null,
+    });
     if (links) reply.header('link', links);
     return page ? sendRendered(reply, page) : reply.sendFile('index.html', webDist);
   });

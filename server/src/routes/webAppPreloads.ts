@@ -1,5 +1,10 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { PICTURE_WIDTHS } from '../http/webpPictures.js';
+import { classDetail } from '../services/classes.js';
+import { eventDetail, eventListItem, listEventsPage } from '../services/events.js';
 
 // What a page opened by its address needs before the app's script has run, so the browser asks for it
 // beside the script instead of after it. A name that no longer matches the build only loses a preload.
@@ -47,12 +52,69 @@ async function readBuild(webDist: string): Promise<BuildFiles> {
   return { poster: poster ? `/assets/assets/${poster}` : null, chunks };
 }
 
-/** The Link header for a client route of the build in `webDist`, or null; read again when the build changes. */
+/** What of the page's request the data preloads read: the id in its address, the origin of its pictures. */
+export type PageRequest = {
+  query: unknown;
+  publicOrigin: string;
+  /** A page drawn on the server carries its first replies itself. */
+  dataInPage?: boolean;
+};
+
+const fetchLink = (address: string) => `<${address}>; rel=preload; as=fetch; crossorigin`;
+
+/**
+ * The lead picture as the app's `srcset` offers it: the browser picks the same copy for the preload as
+ * for the picture, which is eager and so takes the window's width.
+ */
+export function pictureLink(url: string): string {
+  const srcset = PICTURE_WIDTHS.map((width) => `${url}?w=${width} ${width}w`).join(', ');
+  return `<${url}?w=${PICTURE_WIDTHS[0]}>; rel=preload; as=image; fetchpriority=high; imagesrcset="${srcset}"; imagesizes="100vw"`;
+}
+
+function idIn(query: unknown): number | null {
+  const id = (query as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && /^[1-9][0-9]{0,9}$/.test(id) && Number(id) <= 2_147_483_647
+    ? Number(id)
+    : null;
+}
+
+type DataPreload = (db: Kysely<Database>, request: PageRequest) => Promise<string[]>;
+
+// First replies whose address the route alone gives.
+const routeData: Record<string, string> = { '/list-event': '/public/events/?page=1' };
+
+// The screens whose largest picture comes from their first reply: that reply and that picture are asked for
+// with the page. The lessons are not: they depend on the signed-in user, whose token the page does not carry.
+const dataPreloads: Record<string, DataPreload> = {
+  '/list-event': async (db, { publicOrigin }) => {
+    const [first] = await listEventsPage(db, 1, new Date());
+    return first ? [pictureLink(eventListItem(first, publicOrigin).image)] : [];
+  },
+  '/detail': async (db, { query, publicOrigin }) => {
+    const id = idIn(query);
+    if (id === null) return [];
+    const detail = await classDetail(db, id, publicOrigin);
+    return detail ? [fetchLink(`/public/classes/${id}`), pictureLink(detail.class_details.image)] : [];
+  },
+  '/detail-event': async (db, { query, publicOrigin }) => {
+    const id = idIn(query);
+    if (id === null) return [];
+    const detail = await eventDetail(db, id, publicOrigin);
+    return detail ? [fetchLink(`/public/events/${id}`), pictureLink(detail.image)] : [];
+  },
+};
+
+/**
+ * The Link header for a client route of the build in `webDist`, or null; read again when the build changes.
+ * With the database and the page's request, screens whose first reply holds their largest picture preload
+ * both; a lookup that fails only loses its preloads.
+ */
 export function preloadLinks(
   webDist: string,
-): (urlPath: string, page?: { dataInPage: boolean }) => Promise<string | null> {
+  db?: Kysely<Database>,
+): (urlPath: string, request?: PageRequest) => Promise<string | null> {
   let known: { builtAt: number; files: Promise<BuildFiles> } | undefined;
-  return async (urlPath, page) => {
+  return async (urlPath, request) => {
     const builtAt = (await stat(path.join(webDist, 'index.html')).catch(() => null))?.mtimeMs ?? 0;
     if (known?.builtAt !== builtAt) known = { builtAt, files: readBuild(webDist) };
     const { poster, chunks } = await known.files;
@@ -60,12 +122,17 @@ export function preloadLinks(
     if (homeRoutes.has(urlPath)) {
       if (poster) links.push(`<${poster}>; rel=preload; as=image; fetchpriority=high`);
       // A page drawn on the server carries its rows' data: a preload would fetch it for nothing.
-      if (!page?.dataInPage) {
+      if (!request?.dataInPage) {
         links.push(...homeData.map((address) => `<${address}>; rel=preload; as=fetch; crossorigin`));
       }
     }
-    const chunk = chunks.get(screenChunks[urlPath.replace(/\/+$/, '')] ?? '');
+    const route = urlPath.replace(/\/+$/, '');
+    const chunk = chunks.get(screenChunks[route] ?? '');
     if (chunk) links.push(`<${chunk}>; rel=preload; as=script`);
+    const reply = routeData[route];
+    if (reply) links.push(fetchLink(reply));
+    const data = dataPreloads[route];
+    if (data && db && request) links.push(...(await data(db, request).catch((): string[] => [])));
     return links.length ? links.join(', ') : null;
   };
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/refusal.js';
+import { serveWebpCopies } from '../http/webpPictures.js';
 import { MalformedForm, multipartBoundary, readMultipart } from './multipartForm.js';
 import { tooLargeSentence } from './pictureFiles.js';
 import type { UploadSettings } from './uploadSettings.js';
@@ -41,6 +42,11 @@ export async function registerUploadedPictures(
   settings: UploadSettings,
 ): Promise<void> {
   mkdirSync(settings.dir, { recursive: true });
+  serveWebpCopies(app, {
+    prefix: '/public/images/uploads/',
+    root: settings.dir,
+    cacheControl: () => 'public, max-age=31536000, immutable',
+  });
   await app.register(fastifyStatic, {
     root: settings.dir,
     prefix: '/public/images/uploads/',

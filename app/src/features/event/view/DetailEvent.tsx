@@ -86,7 +86,7 @@ function EventPage({ event }: { event: EventModelDetail }) {
   return (
     <ScrollView style={styles.page}>
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <ImgCover url={event.image} accessibilityLabel={event.title} />
+        <ImgCover url={event.image} accessibilityLabel={event.title} lead />
       </View>
       <View style={styles.block}>
         <View style={styles.info}>

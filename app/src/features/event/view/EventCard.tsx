@@ -26,13 +26,18 @@ const ICON = 18;
 /** The bookmark's touch area, larger than its icon. */
 const BOOKMARK_BOX = 32;
 
-type Props = { event: EventModel; ref?: Ref<View> };
+type Props = {
+  event: EventModel;
+  ref?: Ref<View>;
+  /** The list's first card, whose picture is the largest thing of the first view. */
+  lead?: boolean;
+};
 
 /**
  * An event as a card: a tap opens its detail. The bookmark lies over the card as a sibling, not
  * inside it, so the page has no button within a button.
  */
-export function EventCard({ event, ref }: Props) {
+export function EventCard({ event, ref, lead = false }: Props) {
   const pictureHeight = usePictureHeight(PICTURE_HEIGHT);
   return (
     <View style={[styles.card, UNSELECTABLE]}>
@@ -43,7 +48,7 @@ export function EventCard({ event, ref }: Props) {
         onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
       >
         <View style={[styles.picture, { height: pictureHeight }]}>
-          <ImgCover url={event.image} />
+          <ImgCover url={event.image} lead={lead} />
         </View>
         <View style={styles.strip}>
           <View style={styles.tutor}>
@@ -75,7 +80,8 @@ export function EventCard({ event, ref }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Bookmark"
         onPress={() => toast()}
-        style={styles.bookmark}
+        // Under the picture, whose height follows the window's width on wide ones.
+        style={[styles.bookmark, { top: pictureHeight + STRIP_PADDING + AVATAR_INSET }]}
       >
         <Image source={ICON_BOOKMARK} accessibilityLabel="" style={styles.icon} />
       </Pressable>
@@ -113,7 +119,6 @@ const styles = StyleSheet.create({
   // Over the room kept for it at the start of the date line.
   bookmark: {
     position: 'absolute',
-    top: PICTURE_HEIGHT + STRIP_PADDING + AVATAR_INSET,
     left: TEXTS_LEFT - (BOOKMARK_BOX - ICON) / 2,
     width: BOOKMARK_BOX,
     height: BOOKMARK_BOX,

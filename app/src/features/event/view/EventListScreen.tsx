@@ -46,6 +46,7 @@ export function EventListScreen() {
               // Pages may repeat an event that moved between requests; the place keeps keys unique.
               key={`${index}-${event.id}`}
               event={event}
+              lead={index === 0}
               ref={index === list.focusIndex ? list.focusRef : undefined}
             />
           ))}

@@ -49,7 +49,8 @@ export function AllForumScreen() {
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
           {cardForum(list.items, list.focusIndex, list.focusRef)}
-          <View style={styles.footer}>
+          {/* A new box for each phase: the first page's placeholders are replaced, not pushed down the page. */}
+          <View key={list.phase} style={styles.footer}>
             <PagedListFooter list={list} moreLabel="Load more" moreStyle={styles.loadMore} />
           </View>
         </ScrollView>
