@@ -9,14 +9,14 @@ import { settings } from '@/core/config';
 import { PrefsData } from '@/core/prefs';
 import { requestCatalogueEarly } from '@/features/home/repo/ClassRepository';
 import { Launch } from '@/Launch';
-import { openOnboardingOnFirstVisit } from '@/platform/initialAddress';
+import { openOnboardingOnFirstVisit, opensAtHome } from '@/platform/initialAddress';
 
 /** Start-up before the root application: each step is waited for before the next, but one. */
 export async function startUp(drawn?: DrawnScreen): Promise<string | undefined> {
   // A build with a bad API address fails here, with the reason, rather than at its first request.
   settings();
   // The home tab's data, on its way while the rest starts, unless the page brought it; not waited for here.
-  if (!drawn?.registry.provides('classHomeBloc')) requestCatalogueEarly();
+  if (opensAtHome() && !drawn?.registry.provides('classHomeBloc')) requestCatalogueEarly();
   // The status bar is already transparent: Expo apps draw edge to edge on Android and iOS.
   await pushSeam.beforeLaunch();
   const prefs = new PrefsData();

@@ -79,8 +79,12 @@ async function main() {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${server.url}${FLOOR_PAGE}`);
-    // Without it "/" is the onboarding a first visit gets, not the home.
-    await page.evaluate(() => window.localStorage.setItem('firstInstall', 'done'));
+    // Without it "/" is the onboarding a first visit gets, not the home; the cookie is the copy the
+    // server reads to draw the home, as a returning visitor's browser holds it.
+    await page.evaluate(() => {
+      window.localStorage.setItem('firstInstall', 'done');
+      document.cookie = 'firstInstall=1; Path=/; Max-Age=31536000; SameSite=Lax';
+    });
     const cdp = await context.newCDPSession(page);
     for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? ROUTES : [...ROUTES].reverse();

@@ -33,8 +33,10 @@ test('the events come 10 at a time; "Load More" twice shows every event once, th
   expect(events.length).toBeGreaterThan(20);
   expect(events.length).toBeLessThan(30);
   const pagesAsked: string[] = [];
+  const homeAsked: string[] = [];
   page.on('request', (sent) => {
     if (/\/public\/events\/\?page=/.test(sent.url())) pagesAsked.push(new URL(sent.url()).search);
+    if (sent.url().includes('/public/classes/home')) homeAsked.push(sent.url());
   });
 
   await markFirstInstallDone(page);
@@ -62,6 +64,8 @@ test('the events come 10 at a time; "Load More" twice shows every event once, th
     await expect(cards(page).nth(index)).toContainText(event.title);
   }
   expect(pagesAsked).toEqual(['?page=1', '?page=2', '?page=3']);
+  // A page opened by its own address does not ask for the home's catalogue.
+  expect(homeAsked).toEqual([]);
   await cards(page).last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('list-end.png') });
 });

@@ -1,4 +1,4 @@
-import type { OpenOnboardingOnFirstVisit } from './initialAddressTypes';
+import type { OpenOnboardingOnFirstVisit, OpensAtHome } from './initialAddressTypes';
 
 /**
  * In a browser the address decides the first page. The bare site address is the app's own
@@ -9,3 +9,6 @@ export const openOnboardingOnFirstVisit: OpenOnboardingOnFirstVisit = (firstInst
     window.history.replaceState(window.history.state, '', '/onboarding');
   }
 };
+
+/** A page opened by its own address has no use for the home's data. */
+export const opensAtHome: OpensAtHome = () => ['/', '/home'].includes(window.location.pathname);
