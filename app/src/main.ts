@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { takeDrawnScreen, tellServerFirstLaunch } from '@/root/drawnScreen';
@@ -62,5 +62,7 @@ function Root() {
 export function main(): void {
   // Before the root starts: it decides whether the app takes over the page the server drew.
   drawn = takeDrawnScreen();
-  registerRootComponent(Root);
+  // In a browser the root is drawn (or the server's page taken over) at once, here: as a transition its
+  // work is done in slices between which the page keeps answering, instead of one long task.
+  startTransition(() => registerRootComponent(Root));
 }
