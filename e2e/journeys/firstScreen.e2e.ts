@@ -11,7 +11,7 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-/** Everything the page says in its console or throws, and the layout shifts it makes, from its first moment. */
+/** Everything the page says in its console or throws, and the layout shifts it makes, with their moments. */
 async function watchPage(page: Page): Promise<{ said: string[] }> {
   const said: string[] = [];
   page.on('console', (message) => {
@@ -19,14 +19,14 @@ async function watchPage(page: Page): Promise<{ said: string[] }> {
   });
   page.on('pageerror', (error) => said.push(error.message));
   await page.addInitScript(() => {
-    const shifts = { total: 0 };
+    const shifts: { at: number; value: number }[] = [];
     Object.assign(window, { shifts });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
       })[])
-        if (!entry.hadRecentInput) shifts.total += entry.value;
+        if (!entry.hadRecentInput) shifts.push({ at: entry.startTime, value: entry.value });
     }).observe({ type: 'layout-shift', buffered: true });
   });
   return { said };
@@ -70,14 +70,33 @@ test('the app takes the drawn home over without a mismatch or a shift, asks noth
   });
   await markFirstInstallDone(page);
   await markFirstLaunchForServer(page, baseURL ?? '');
+  // The app's scripts are held until the drawn page has its fonts and has painted with them, so the
+  // shifts counted are the take-over's alone, not a late font's.
+  let release = () => {};
+  let held = Promise.resolve();
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
   for (const [label, size] of SIZES) {
     await page.setViewportSize(size);
+    held = new Promise<void>((resolve) => (release = resolve));
     await page.goto('/');
+    const from = await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 50)));
+      return performance.now();
+    });
+    release();
     await takenOver(page);
     await expect(page.getByTestId('class-card')).toHaveCount(catalogue.length);
     await page.screenshot({ path: test.info().outputPath(`taken-over-${label}.png`) });
     const shift = await page.evaluate(
-      () => (window as unknown as { shifts: { total: number } }).shifts.total,
+      (since) =>
+        (window as unknown as { shifts: { at: number; value: number }[] }).shifts
+          .filter(({ at }) => at >= since)
+          .reduce((sum, { value }) => sum + value, 0),
+      from,
     );
     expect(shift, `layout shift across the take-over, ${label}`).toBe(0);
   }

@@ -30,9 +30,13 @@ export function pageWithScreen(
   const root = template.indexOf(emptyRoot);
   if (head < 0 || root < head) throw new Error('index.html has no empty root to draw into');
   const block = `<script type="application/json" id="${data.id}">${data.payload}</script>`;
+  // The first frame waits for the whole screen: drawn while it is still arriving, its rows would grow
+  // one box at a time, and a scroll bar would come and narrow it.
+  const wholeScreenFirst = `<link rel="expect" href="#${data.id}" blocking="render" />`;
   return (
     template.slice(0, head) +
     screen.styleElement +
+    wholeScreenFirst +
     template.slice(head, root).replace(noscript, '') +
     `<div id="root">${screen.html}</div>${block}` +
     startedAfterLoad(template.slice(root + emptyRoot.length))
