@@ -28,7 +28,11 @@ function recordOpen() {
 }
 
 /** Milliseconds from the tap to the lesson list, or null when no lesson list came in time. */
-async function openOnce(browser: Browser, homeUrl: string, cpuSlowdown: number): Promise<number | null> {
+export async function openClassOnce(
+  browser: Browser,
+  homeUrl: string,
+  cpuSlowdown: number,
+): Promise<number | null> {
   // A new context each run: the class page's code and data come cold, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -65,7 +69,7 @@ export async function measureClassPageOpen(
 ): Promise<number[] | null> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const time = await openOnce(browser, homeUrl, cpuSlowdown);
+    const time = await openClassOnce(browser, homeUrl, cpuSlowdown);
     if (time === null) return null;
     times.push(time);
   }

@@ -8,6 +8,8 @@ type Props = {
   testID: string;
   picture: string;
   onPress: () => void;
+  /** A finger or button down on it, before it is known to be a tap. */
+  onPressIn?: () => void;
   /** How the texts beside the picture are spaced. */
   textStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -15,12 +17,13 @@ type Props = {
 
 /** A row of a list: a picture at the left, texts beside it, a hairline under it; a tap opens it. */
 /** Its texts are its accessible name, so the name holds what a person sees on it. */
-export function PictureListRow({ testID, picture, onPress, textStyle, children }: Props) {
+export function PictureListRow({ testID, picture, onPress, onPressIn, textStyle, children }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <View style={styles.row}>

@@ -5,6 +5,7 @@ import { DecodeError, parseJson } from '@/core/json';
 import { classDetailLessonModelFromJson, type ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
 import { classDetailModelFromJson, type ClassDetailModel } from '../model/ClassDetailModel';
 import { ClassDetailRepository } from '../repo/ClassDetailRepository';
+import { classPageHeadStart, classPageReplies } from '../repo/classPageRequests';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class ClassDetailInitial {
@@ -52,13 +53,10 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
     const current = () => load === this.loads;
     this.emit(reload ? new DetailClassReload() : new DetailClassLoading());
     try {
-      // Both asked for at once, one round trip instead of two; the class's own failure is the one shown.
-      const detailReply = this.repository.repoGetClassDetail(id);
-      const lessonsReply = this.repository.repoGetClassLessonDetail(id);
-      lessonsReply.catch(() => undefined);
-      const detail = await detailReply;
-      if (!current()) return;
-      const lessons = await lessonsReply;
+      // A first load takes over the requests its page's opening sent, if any; a reload asks afresh.
+      const replies =
+        (reload ? undefined : classPageHeadStart.take(id)) ?? classPageReplies(this.repository, id);
+      const { detail, lessons } = await replies;
       if (!current()) return;
       const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
       const model = classDetailModelFromJson(detail.body);
