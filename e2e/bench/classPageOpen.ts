@@ -7,6 +7,9 @@ const GIVE_UP_MS = 5000;
 
 type OpenMarks = { click: number; lessons: number };
 
+/** Written to the console when the lessons appear: waiting for it runs nothing in the page. */
+const LESSONS_SHOWN = 'bench: lessons shown';
+
 /** Runs before any script of the page: notes the tap on a card and the lesson list's arrival. */
 function recordOpen() {
   window.localStorage.setItem('firstInstall', 'done');
@@ -23,7 +26,10 @@ function recordOpen() {
   new MutationObserver(() => {
     if (marks.click < 0 || marks.lessons >= 0) return;
     const text = document.body?.textContent ?? '';
-    if (text.includes('Materi 1') || text.includes('Empty Lesson')) marks.lessons = performance.now();
+    if (text.includes('Materi 1') || text.includes('Empty Lesson')) {
+      marks.lessons = performance.now();
+      console.info('bench: lessons shown');
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -41,18 +47,17 @@ export async function openClassOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(homeUrl);
-    await page.locator('[data-testid="class-card"]').first().click();
-    try {
-      await page.waitForFunction(
-        () => (window as unknown as { __open: OpenMarks }).__open.lessons >= 0,
-        null,
-        {
-          timeout: GIVE_UP_MS,
-        },
+    const card = page.locator('[data-testid="class-card"]').first();
+    await card.waitFor();
+    // Polling the page from here would run the harness's own script in the middle of the open.
+    const shown = page
+      .waitForEvent('console', { predicate: (m) => m.text() === LESSONS_SHOWN, timeout: GIVE_UP_MS })
+      .then(
+        () => true,
+        () => false,
       );
-    } catch {
-      return null;
-    }
+    await card.click();
+    if (!(await shown)) return null;
     const marks = await page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open);
     return marks.lessons - marks.click;
   } finally {

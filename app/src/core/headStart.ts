@@ -3,7 +3,7 @@
  * instead of after the screen's first drawing; the screen's holder adopts it when it mounts, so
  * one request serves both and its reply, or its failure, is the holder's as it came.
  */
-type Started<T> = { reply: Promise<T>; settledAt?: number; failed: boolean };
+type Started<T> = { reply: Promise<T>; settledAt?: number; failed: boolean; value?: { reply: T } };
 
 /** How long a settled request waits for its screen; later, the screen asks afresh. */
 export const KEEP_SETTLED_MS = 5000;
@@ -13,6 +13,11 @@ export type HeadStart<A, T> = {
   start(argument: A): void;
   /** The request started for this argument, taken once; undefined when none is waiting. */
   take(argument: A): Promise<T> | undefined;
+  /**
+   * Its reply, taken once, when it has already come back well: a screen that finds it drawn
+   * then draws the content at once, without a placeholder first.
+   */
+  takeReady(argument: A): { reply: T } | undefined;
 };
 
 const everyTable = new Set<Map<string, unknown>>();
@@ -32,8 +37,9 @@ export function headStart<A, T>(send: (argument: A) => Promise<T>): HeadStart<A,
       if (current && !current.failed) return;
       const entry: Started<T> = { reply: send(argument), failed: false };
       entry.reply.then(
-        () => {
+        (reply) => {
           entry.settledAt = Date.now();
+          entry.value = { reply };
         },
         () => {
           entry.settledAt = Date.now();
@@ -48,6 +54,13 @@ export function headStart<A, T>(send: (argument: A) => Promise<T>): HeadStart<A,
       if (!entry) return undefined;
       started.delete(key);
       return waiting(entry, Date.now()) ? entry.reply : undefined;
+    },
+    takeReady(argument) {
+      const key = String(argument);
+      const entry = started.get(key);
+      if (!entry?.value || !waiting(entry, Date.now())) return undefined;
+      started.delete(key);
+      return entry.value;
     },
   };
 }

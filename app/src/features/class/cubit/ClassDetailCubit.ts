@@ -52,11 +52,13 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
     // A load that a later call has overtaken must not show its class on the newer page.
     const current = () => load === this.loads;
     this.emit(reload ? new DetailClassReload() : new DetailClassLoading());
+    // A first load takes over the requests its page's opening sent, if any; a reload asks afresh.
+    // Replies already here are read at once, so the page is drawn loaded, not as a placeholder first.
+    const ready = reload ? undefined : classPageHeadStart.takeReady(id)?.reply;
     try {
-      // A first load takes over the requests its page's opening sent, if any; a reload asks afresh.
-      const replies =
-        (reload ? undefined : classPageHeadStart.take(id)) ?? classPageReplies(this.repository, id);
-      const { detail, lessons } = await replies;
+      const { detail, lessons } =
+        ready ??
+        (await ((reload ? undefined : classPageHeadStart.take(id)) ?? classPageReplies(this.repository, id)));
       if (!current()) return;
       const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
       const model = classDetailModelFromJson(detail.body);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,12 +27,13 @@ export function Detail({ id }: { id: number }) {
   const cubit = classCubit();
   const current = useHolderState(cubit);
   // Until this page's own load has started, the holder may still hold another page's class.
-  const started = useRef(false);
+  const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
-    started.current = true;
     void cubit.getDetailClass(id, false);
+    // Drawn again before the first paint: replies that came with the navigation show at once.
+    setStarted(true);
   }, [cubit, id]);
-  const state: ClassDetailState = started.current ? current : new DetailClassLoading();
+  const state: ClassDetailState = started ? current : new DetailClassLoading();
 
   const funcDone = useCallback(
     async (done: boolean) => {
