@@ -38,6 +38,8 @@ export async function openClassOnce(
   browser: Browser,
   homeUrl: string,
   cpuSlowdown: number,
+  /** How long the home is looked at, once its network went quiet, before the tap; none: at once. */
+  lookMs?: number,
 ): Promise<number | null> {
   // A new context each run: the class page's code and data come cold, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -49,6 +51,10 @@ export async function openClassOnce(
     await page.goto(homeUrl);
     const card = page.locator('[data-testid="class-card"]').first();
     await card.waitFor();
+    if (lookMs !== undefined) {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(lookMs);
+    }
     // Polling the page from here would run the harness's own script in the middle of the open.
     const shown = page
       .waitForEvent('console', { predicate: (m) => m.text() === LESSONS_SHOWN, timeout: GIVE_UP_MS })

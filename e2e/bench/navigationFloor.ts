@@ -21,6 +21,9 @@ const floorDist = join(floorApp, 'dist');
 const stampFile = join(floorDist, '.source-hash');
 const SOURCES = ['index.js', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
 
+/** A person looks at the home a moment before tapping; by then its screens' code has been fetched. */
+export const LOOK_MS = 4000;
+
 /** Where the floor app is served, beside the app; its export is made for this base path. */
 export const BARE_EXPO_PAGE = '/bare-expo/index.html';
 
@@ -70,15 +73,19 @@ export function addBareExpoFloor(servedDir: string): void {
 export async function compareClassOpenWithFloor(
   browser: Browser,
   serverUrl: string,
-  options: { runs: number; cpuSlowdowns: readonly number[] },
+  options: { runs: number; cpuSlowdowns: readonly number[]; lookMs?: number },
 ): Promise<void> {
   const pages = { app: `${serverUrl}/home`, floor: `${serverUrl}${BARE_EXPO_PAGE}` };
+  const when =
+    options.lookMs === undefined
+      ? 'tapped as soon as it shows'
+      : `tapped ${options.lookMs / 1000} s after the home went quiet`;
   for (const slowdown of options.cpuSlowdowns) {
     const seen: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
     for (let run = 0; run < options.runs; run += 1) {
       const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       for (const which of order) {
-        const time = await openClassOnce(browser, pages[which], slowdown);
+        const time = await openClassOnce(browser, pages[which], slowdown, options.lookMs);
         if (time === null) throw new Error(`${which}: no lesson list after a tap on a class card`);
         seen[which].push(time);
       }
@@ -86,7 +93,7 @@ export async function compareClassOpenWithFloor(
     const app = median(seen.app);
     const floor = median(seen.floor);
     console.log(
-      `\ntap on a class card -> lesson list, beside a bare Expo app (native stack), CPU ${slowdown}x, ` +
+      `\ntap on a class card (${when}) -> lesson list, beside a bare Expo app (native stack), CPU ${slowdown}x, ` +
         `medians of ${options.runs} runs each: app ${app.toFixed(0)} ms, bare Expo ${floor.toFixed(0)} ms, ` +
         `${(app / floor).toFixed(2)}x`,
     );
@@ -106,7 +113,8 @@ async function standalone(runs: number): Promise<void> {
   const server = await startServer({ webDist: dir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    await compareClassOpenWithFloor(browser, server.url, { runs, cpuSlowdowns: [1, 4] });
+    for (const lookMs of [undefined, LOOK_MS])
+      await compareClassOpenWithFloor(browser, server.url, { runs, cpuSlowdowns: [1, 4], lookMs });
   } finally {
     await browser.close();
     await server.stop();

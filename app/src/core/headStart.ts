@@ -18,6 +18,8 @@ export type HeadStart<A, T> = {
    * then draws the content at once, without a placeholder first.
    */
   takeReady(argument: A): { reply: T } | undefined;
+  /** A request for this argument is on its way and waits for its screen. */
+  inFlight(argument: A): boolean;
 };
 
 const everyTable = new Set<Map<string, unknown>>();
@@ -54,6 +56,10 @@ export function headStart<A, T>(send: (argument: A) => Promise<T>): HeadStart<A,
       if (!entry) return undefined;
       started.delete(key);
       return waiting(entry, Date.now()) ? entry.reply : undefined;
+    },
+    inFlight(argument) {
+      const entry = started.get(String(argument));
+      return entry !== undefined && entry.settledAt === undefined;
     },
     takeReady(argument) {
       const key = String(argument);
