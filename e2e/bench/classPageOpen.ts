@@ -1,4 +1,4 @@
-// How long a tap on a class card takes to show the class's lessons: from the click to the first
+// How long a tap on a class card takes to show the class's lessons: from the finger down to the first
 // lesson row ("Materi 1") or the empty-list notice in the document, in a phone-sized window.
 import type { Browser } from '@playwright/test';
 
@@ -10,13 +10,16 @@ type OpenMarks = { click: number; lessons: number };
 /** Written to the console when the lessons appear: waiting for it runs nothing in the page. */
 const LESSONS_SHOWN = 'bench: lessons shown';
 
-/** Runs before any script of the page: notes the tap on a card and the lesson list's arrival. */
-function recordOpen() {
+/**
+ * Runs before any script of the page: notes the tap on a card from the moment the finger is down
+ * (what a press-in does counts) and the lesson list's arrival.
+ */
+function recordOpen(shownMark: string) {
   window.localStorage.setItem('firstInstall', 'done');
   const marks: OpenMarks = { click: -1, lessons: -1 };
   (window as unknown as { __open: OpenMarks }).__open = marks;
   document.addEventListener(
-    'click',
+    'pointerdown',
     (event) => {
       const target = event.target as Element | null;
       if (marks.click < 0 && target?.closest('[data-testid="class-card"]')) marks.click = performance.now();
@@ -28,7 +31,7 @@ function recordOpen() {
     const text = document.body?.textContent ?? '';
     if (text.includes('Materi 1') || text.includes('Empty Lesson')) {
       marks.lessons = performance.now();
-      console.info('bench: lessons shown');
+      console.info(shownMark);
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -44,7 +47,7 @@ export async function openClassOnce(
   // A new context each run: the class page's code and data come cold, as on a first visit.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await context.addInitScript(recordOpen);
+    await context.addInitScript(recordOpen, LESSONS_SHOWN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
