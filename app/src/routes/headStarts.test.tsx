@@ -19,7 +19,9 @@ import { prepareRoute } from './prepareRoute';
 import { pressToOpen } from './pressToOpen';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/widgets/YoutubeWidget', () => jest.requireActual('@/features/class/view/fakeYoutubeWidget.testing'));
+jest.mock('@/widgets/YoutubeWidget', () =>
+  jest.requireActual('@/features/class/view/fakeYoutubeWidget.testing'),
+);
 
 type Case = {
   screen: string;
@@ -52,7 +54,9 @@ const CASES: Case[] = [
     draw: () => <AllForumScreen />,
     asks: () => ['/forums/?page=1'],
     reply: () =>
-      new Map([['/forums/?page=1', [{ id: 4, title: 'Topik 4', user: 'Fajar', created_at: '2021-03-05T23:30:00Z' }]]]),
+      new Map([
+        ['/forums/?page=1', [{ id: 4, title: 'Topik 4', user: 'Fajar', created_at: '2021-03-05T23:30:00Z' }]],
+      ]),
     shows: () => 'Topik 4',
   },
   {
