@@ -12,7 +12,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { compressWebBuild, ensureWebBuild, webDist } from '../../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
 import { startServer } from '../support/server';
-import { openClassOnce } from './classPageOpen';
+import { openClassOnce, TAP_HOLD_MS, type OpenTimes } from './classPageOpen';
 import { median } from './measure';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -81,24 +81,31 @@ export async function compareClassOpenWithFloor(
       ? 'tapped as soon as it shows'
       : `tapped ${options.lookMs / 1000} s after the home went quiet`;
   for (const slowdown of options.cpuSlowdowns) {
-    const seen: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+    const seen: Record<'app' | 'floor', OpenTimes[]> = { app: [], floor: [] };
     for (let run = 0; run < options.runs; run += 1) {
       const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       for (const which of order) {
-        const time = await openClassOnce(browser, pages[which], slowdown, options.lookMs);
-        if (time === null) throw new Error(`${which}: no lesson list after a tap on a class card`);
-        seen[which].push(time);
+        const times = await openClassOnce(browser, pages[which], slowdown, options.lookMs);
+        if (times === null) throw new Error(`${which}: no lesson list after a tap on a class card`);
+        seen[which].push(times);
       }
     }
-    const app = median(seen.app);
-    const floor = median(seen.floor);
     console.log(
-      `\ntap on a class card (${when}) -> lesson list, beside a bare Expo app (native stack), CPU ${slowdown}x, ` +
-        `medians of ${options.runs} runs each: app ${app.toFixed(0)} ms, bare Expo ${floor.toFixed(0)} ms, ` +
-        `${(app / floor).toFixed(2)}x`,
+      `\ntap on a class card (${when}, held ${TAP_HOLD_MS} ms) -> lesson list, beside a bare Expo app ` +
+        `(native stack), CPU ${slowdown}x, medians of ${options.runs} runs each:`,
     );
+    for (const key of ['fromRelease', 'fromDown'] as const) {
+      const app = median(seen.app.map((t) => t[key]));
+      const floor = median(seen.floor.map((t) => t[key]));
+      const label = key === 'fromRelease' ? 'from the release' : 'from the finger down';
+      console.log(
+        `  ${label.padEnd(21)} app ${app.toFixed(0).padStart(4)} ms, bare Expo ${floor.toFixed(0).padStart(4)} ms, ${(app / floor).toFixed(2)}x`,
+      );
+    }
     for (const which of ['app', 'floor'] as const)
-      console.log(`  ${which.padEnd(5)} runs: ${seen[which].map((t) => t.toFixed(0)).join(', ')} ms`);
+      console.log(
+        `  ${which.padEnd(5)} runs from the release: ${seen[which].map((t) => t.fromRelease.toFixed(0)).join(', ')} ms`,
+      );
   }
 }
 

@@ -10,6 +10,7 @@ type Props = {
   onPress: () => void;
   /** A finger or button down on it, before it is known to be a tap. */
   onPressIn?: () => void;
+  onPointerDown?: () => void;
   /** How the texts beside the picture are spaced. */
   textStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -17,13 +18,22 @@ type Props = {
 
 /** A row of a list: a picture at the left, texts beside it, a hairline under it; a tap opens it. */
 /** Its texts are its accessible name, so the name holds what a person sees on it. */
-export function PictureListRow({ testID, picture, onPress, onPressIn, textStyle, children }: Props) {
+export function PictureListRow({
+  testID,
+  picture,
+  onPress,
+  onPressIn,
+  onPointerDown,
+  textStyle,
+  children,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       onPressIn={onPressIn}
+      onPointerDown={onPointerDown}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <View style={styles.row}>
