@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -10,7 +10,7 @@ type Props = {
   onPress: () => void;
   /** A finger or button down on it, before it is known to be a tap. */
   onPressIn?: () => void;
-  onPointerDown?: () => void;
+  onPointerDown?: (event: PointerEvent) => void;
   /** How the texts beside the picture are spaced. */
   textStyle?: StyleProp<ViewStyle>;
   children: ReactNode;

@@ -66,8 +66,8 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       // aria-selected rather than accessibilityState: react-native-web only maps the former.
       aria-selected={selected}
       onPress={onPress}
-      // At pointer down: the web's press-in waits 50 ms.
-      onPointerDown={() => preloadScreen(tab.screen)}
+      // A mouse button down fetches at once (the web's press-in waits 50 ms).
+      onPointerDown={(event) => event.nativeEvent.pointerType === 'mouse' && preloadScreen(tab.screen)}
       onPressIn={() => preloadScreen(tab.screen)}
       style={styles.button}
     >
