@@ -16,6 +16,7 @@ import { measureClassPageOpen } from './classPageOpen';
 import { scriptSplit } from './entryScripts';
 import { FLOOR_PAGE, webDistWithFloorPage } from './floorPage';
 import { compareWithFloor, median } from './measure';
+import { addBareExpoFloor, compareClassOpenWithFloor, LOOK_MS } from './navigationFloor';
 
 const RUNS = 10;
 
@@ -67,6 +68,7 @@ async function main() {
   const sizes = bundleSizes();
   const split = scriptSplit(webDist);
   const web = webDistWithFloorPage(webDist);
+  addBareExpoFloor(web.dir);
   const server = await startServer({ webDist: web.dir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const cardTimes: number[] = [];
@@ -133,6 +135,8 @@ async function main() {
       { app: `${server.url}/home`, floor: `${server.url}${FLOOR_PAGE}` },
       { runs: RUNS, cpuSlowdowns: [1, 4] },
     );
+    for (const lookMs of [undefined, LOOK_MS])
+      await compareClassOpenWithFloor(browser, server.url, { runs: RUNS, cpuSlowdowns: [1, 4], lookMs });
   } finally {
     await browser.close();
     await server.stop();

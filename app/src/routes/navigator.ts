@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { prepare } from './prepareRoute';
 import { RouteGenerator, type RouteArguments, type RouteName } from './routeTable';
 
 /** The global handle of the navigator, for code that navigates without a screen. */
@@ -22,6 +23,7 @@ export type RouteArgs<N extends RouteName> = [RouteArguments[N]] extends [never]
 
 function push(name: string, argument: unknown): void {
   const page = RouteGenerator.generateRoute({ name, arguments: argument });
+  prepare(page);
   navigatorKey.dispatch(StackActions.push(page.routeName, page.params));
 }
 
@@ -44,6 +46,7 @@ export function openRouteNamed(name: string, argument?: unknown): void {
 /** Replaces the whole stack with one route, leaving nothing to go back to. */
 export function replaceAllWith<N extends RouteName>(name: N, ...argument: RouteArgs<N>): void {
   const page = RouteGenerator.generateRoute({ name, arguments: argument[0] });
+  prepare(page);
   navigatorKey.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: page.routeName, params: page.params }] }),
   );

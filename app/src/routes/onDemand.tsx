@@ -2,19 +2,26 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadFailure } from '@/widgets/LoadFailure';
 
+import { registerPreload } from './preload';
+
 export const SCREEN_FAILED =
   'Maaf, halaman ini belum bisa dibuka. Periksa koneksi internet Anda, lalu coba lagi.';
 
+type Prefetch = { screen: string | undefined; fetch: () => Promise<unknown> };
+
 /** Fetch the on-demand modules not fetched yet; a failure here costs nothing. */
-const waiting: (() => Promise<unknown>)[] = [];
+const waiting: Prefetch[] = [];
 
 /**
  * A component whose module is fetched the first time it draws. The web build turns each such
  * import into a chunk of its own, so the first page does not parse screens it does not show.
  * A fetch that failed is forgotten (React's `lazy` would keep the failure for the whole run), so
- * the next showing, or "Coba lagi", fetches again.
+ * the next showing, or "Coba lagi", fetches again. Named, it can be fetched ahead by `preloadScreen`.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  screen?: string,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchModule = (): Promise<ComponentType<P>> => {
@@ -27,7 +34,9 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  waiting.push(() => fetchModule().catch(() => undefined));
+  const prefetch = () => fetchModule().catch(() => undefined);
+  waiting.push({ screen, fetch: prefetch });
+  if (screen) registerPreload(screen, () => void prefetch());
 
   return function OnDemand(props: P) {
     const [failed, setFailed] = useState(false);
@@ -58,13 +67,19 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * Fetches the on-demand screens ahead of need, so a later network blip cannot keep one closed:
- * one at a time, each when `whenIdle` says so, so the page in front never waits for them.
+ * Fetches the on-demand screens ahead of need, so a tap rarely waits for code and a later network
+ * blip cannot keep one closed: those named in `first` first, then the rest, one at a time, each
+ * when `whenIdle` says so, so the page in front never waits for them.
  */
-export function prefetchOnDemand(whenIdle: (next: () => void) => void): void {
+export function prefetchOnDemand(whenIdle: (next: () => void) => void, first: readonly string[] = []): void {
+  const rank = (entry: Prefetch) => {
+    const at = entry.screen === undefined ? -1 : first.indexOf(entry.screen);
+    return at < 0 ? first.length : at;
+  };
+  waiting.sort((a, b) => rank(a) - rank(b));
   const step = () => {
     const prefetch = waiting.shift();
-    if (prefetch) whenIdle(() => void prefetch().then(step));
+    if (prefetch) whenIdle(() => void prefetch.fetch().then(step));
   };
   step();
 }

@@ -10,41 +10,77 @@ export type { ScreenBuilder, ScreenRegistry } from './screenTypes';
 // Only the frame and its home tab come with the first page; the others load when first shown.
 const AllForumScreen = onDemand(
   async () => (await import('@/features/forum/view/AllForumScreen')).AllForumScreen,
+  'AllForumScreen',
 );
 const AllTutorScreen = onDemand(
   async () => (await import('@/features/tutor/view/AllTutorScreen')).AllTutorScreen,
+  'AllTutorScreen',
 );
 const AuthLoginWidget = onDemand(
   async () => (await import('@/features/auth/view/AuthLoginWidget')).AuthLoginWidget,
+  'AuthLoginWidget',
 );
-const CreateForum = onDemand(async () => (await import('@/features/forum/view/CreateForum')).CreateForum);
+const CreateForum = onDemand(
+  async () => (await import('@/features/forum/view/CreateForum')).CreateForum,
+  'CreateForum',
+);
 const ConfirmThankBook = onDemand(
   async () => (await import('@/features/payment/ConfirmThankBook')).ConfirmThankBook,
+  'ConfirmThankBook',
 );
-const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail);
+const Detail = onDemand(async () => (await import('@/features/class/view/Detail')).Detail, 'Detail');
 const DetailTopicForum = onDemand(
   async () => (await import('@/features/forum/view/DetailTopicForum')).DetailTopicForum,
+  'DetailTopicForum',
 );
 const NotificationScreen = onDemand(
   async () => (await import('@/features/notification/view/NotificationScreen')).NotificationScreen,
+  'NotificationScreen',
 );
-const MyClass = onDemand(async () => (await import('@/features/user/myClass/view/MyClass')).MyClass);
-const DetailEvent = onDemand(async () => (await import('@/features/event/view/DetailEvent')).DetailEvent);
+const MyClass = onDemand(
+  async () => (await import('@/features/user/myClass/view/MyClass')).MyClass,
+  'MyClass',
+);
+const DetailEvent = onDemand(
+  async () => (await import('@/features/event/view/DetailEvent')).DetailEvent,
+  'DetailEvent',
+);
 const EventListScreen = onDemand(
   async () => (await import('@/features/event/view/EventListScreen')).EventListScreen,
+  'EventListScreen',
 );
 const OnboardingScreen = onDemand(
   async () => (await import('@/features/welcome/OnboardingScreen')).OnboardingScreen,
+  'OnboardingScreen',
 );
-const OtpScreen = onDemand(async () => (await import('@/features/user/view/OtpScreen')).OtpScreen);
-const PaymentDoku = onDemand(async () => (await import('@/features/payment/PaymentDoku')).PaymentDoku);
+const OtpScreen = onDemand(
+  async () => (await import('@/features/user/view/OtpScreen')).OtpScreen,
+  'OtpScreen',
+);
+const PaymentDoku = onDemand(
+  async () => (await import('@/features/payment/PaymentDoku')).PaymentDoku,
+  'PaymentDoku',
+);
 const SubscriptionsScreen = onDemand(
   async () => (await import('@/features/confirmations/view/SubscriptionsScreen')).SubscriptionsScreen,
+  'SubscriptionsScreen',
 );
-const TopicsScreen = onDemand(async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen);
-const TutorDetail = onDemand(async () => (await import('@/features/tutor/view/TutorDetail')).TutorDetail);
-const UserScreen = onDemand(async () => (await import('@/features/user/view/UserScreen')).UserScreen);
-const WelcomeScreen = onDemand(async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen);
+const TopicsScreen = onDemand(
+  async () => (await import('@/features/topics/TopicsScreen')).TopicsScreen,
+  'TopicsScreen',
+);
+const TutorDetail = onDemand(
+  async () => (await import('@/features/tutor/view/TutorDetail')).TutorDetail,
+  'TutorDetail',
+);
+const UserScreen = onDemand(
+  async () => (await import('@/features/user/view/UserScreen')).UserScreen,
+  'UserScreen',
+);
+const WelcomeScreen = onDemand(
+  async () => (await import('@/features/welcome/WelcomeScreen')).WelcomeScreen,
+  'WelcomeScreen',
+);
 
 /** The same screens as on phones. */
 export const SCREENS: ScreenRegistry = screenRegistry({
@@ -75,6 +111,18 @@ type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
 };
 
+/** The screens the home's cards and links open, most often tapped first. */
+const LIKELY_FIRST = [
+  'Detail',
+  'AllForumScreen',
+  'TutorDetail',
+  'TopicsScreen',
+  'DetailEvent',
+  'DetailTopicForum',
+  'AllTutorScreen',
+  'EventListScreen',
+];
+
 /** The first page's own work comes first: it has a few seconds to itself after it has loaded. */
 const QUIET_AFTER_LOAD_MS = 3000;
 
@@ -84,7 +132,7 @@ function prefetchWhenIdle(): void {
   const idle = window as IdleWindow;
   const whenIdle = (next: () => void) =>
     idle.requestIdleCallback ? idle.requestIdleCallback(next, { timeout: 10_000 }) : setTimeout(next, 200);
-  const start = () => setTimeout(() => prefetchOnDemand(whenIdle), QUIET_AFTER_LOAD_MS);
+  const start = () => setTimeout(() => prefetchOnDemand(whenIdle, LIKELY_FIRST), QUIET_AFTER_LOAD_MS);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }

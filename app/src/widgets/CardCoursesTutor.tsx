@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ClassTutor } from '@/features/tutor/model/TutorDetailModel';
 import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
@@ -15,7 +15,7 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
     <PictureListRow
       testID="course-card"
       picture={course.classImage}
-      onPress={() => openRoute('/detail', new DetailArgum(course.id))}
+      {...pressToOpen('/detail', new DetailArgum(course.id))}
       textStyle={styles.text}
     >
       <AppText weight="semibold" size={11}>

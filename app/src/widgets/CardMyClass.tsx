@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MyClassModel } from '@/features/user/myClass/model/MyClassModel';
 import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
@@ -18,7 +18,7 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
     <PictureListRow
       testID="my-class-card"
       picture={myClass.image}
-      onPress={() => openRoute('/detail', new DetailArgum(myClass.id))}
+      {...pressToOpen('/detail', new DetailArgum(myClass.id))}
     >
       <AppText weight="semibold" size={11}>
         {myClass.tutor}

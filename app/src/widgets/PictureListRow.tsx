@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -8,6 +8,9 @@ type Props = {
   testID: string;
   picture: string;
   onPress: () => void;
+  /** A finger or button down on it, before it is known to be a tap. */
+  onPressIn?: () => void;
+  onPointerDown?: (event: PointerEvent) => void;
   /** How the texts beside the picture are spaced. */
   textStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -15,12 +18,22 @@ type Props = {
 
 /** A row of a list: a picture at the left, texts beside it, a hairline under it; a tap opens it. */
 /** Its texts are its accessible name, so the name holds what a person sees on it. */
-export function PictureListRow({ testID, picture, onPress, textStyle, children }: Props) {
+export function PictureListRow({
+  testID,
+  picture,
+  onPress,
+  onPressIn,
+  onPointerDown,
+  textStyle,
+  children,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPointerDown={onPointerDown}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <View style={styles.row}>

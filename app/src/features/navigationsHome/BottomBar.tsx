@@ -8,24 +8,45 @@ import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
+import { preloadScreen } from '@/routes/preload';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { Icon } from '@/widgets/Icon';
 import type { IconName } from '@/widgets/iconTypes';
 
-type Tab = { label: string; selectedIcon: IconName; icon: IconName; needsSignIn: boolean };
+type Tab = {
+  label: string;
+  selectedIcon: IconName;
+  icon: IconName;
+  needsSignIn: boolean;
+  /** The tab's body, whose code a press-in fetches ahead where it comes on demand. */
+  screen: string;
+};
 
 const TABS: readonly Tab[] = [
-  { label: 'Beranda', selectedIcon: 'home', icon: 'home-outline', needsSignIn: false },
-  { label: 'Topik', selectedIcon: 'videocam', icon: 'videocam-outline', needsSignIn: false },
+  { label: 'Beranda', selectedIcon: 'home', icon: 'home-outline', needsSignIn: false, screen: 'HomeScreen' },
+  {
+    label: 'Topik',
+    selectedIcon: 'videocam',
+    icon: 'videocam-outline',
+    needsSignIn: false,
+    screen: 'TopicsScreen',
+  },
   {
     label: 'Pemberitahuan',
     selectedIcon: 'notifications',
     icon: 'notifications-outline',
     needsSignIn: true,
+    screen: 'NotificationScreen',
   },
-  { label: 'Profil', selectedIcon: 'person', icon: 'person-outline', needsSignIn: true },
+  {
+    label: 'Profil',
+    selectedIcon: 'person',
+    icon: 'person-outline',
+    needsSignIn: true,
+    screen: 'UserScreen',
+  },
 ];
 
 type ButtonProps = {
@@ -45,6 +66,9 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       // aria-selected rather than accessibilityState: react-native-web only maps the former.
       aria-selected={selected}
       onPress={onPress}
+      // A mouse button down fetches at once (the web's press-in waits 50 ms).
+      onPointerDown={(event) => event.nativeEvent.pointerType === 'mouse' && preloadScreen(tab.screen)}
+      onPressIn={() => preloadScreen(tab.screen)}
       style={styles.button}
     >
       {/* The icon would otherwise start the tab's spoken name. */}

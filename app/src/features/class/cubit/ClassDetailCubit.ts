@@ -5,6 +5,7 @@ import { DecodeError, parseJson } from '@/core/json';
 import { classDetailLessonModelFromJson, type ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
 import { classDetailModelFromJson, type ClassDetailModel } from '../model/ClassDetailModel';
 import { ClassDetailRepository } from '../repo/ClassDetailRepository';
+import { classPageHeadStart, classPageReplies } from '../repo/classPageRequests';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class ClassDetailInitial {
@@ -51,14 +52,13 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
     // A load that a later call has overtaken must not show its class on the newer page.
     const current = () => load === this.loads;
     this.emit(reload ? new DetailClassReload() : new DetailClassLoading());
+    // A first load takes over the requests its page's opening sent, if any; a reload asks afresh.
+    // Replies already here are read at once, so the page is drawn loaded, not as a placeholder first.
+    const ready = reload ? undefined : classPageHeadStart.takeReady(id)?.reply;
     try {
-      // Both asked for at once, one round trip instead of two; the class's own failure is the one shown.
-      const detailReply = this.repository.repoGetClassDetail(id);
-      const lessonsReply = this.repository.repoGetClassLessonDetail(id);
-      lessonsReply.catch(() => undefined);
-      const detail = await detailReply;
-      if (!current()) return;
-      const lessons = await lessonsReply;
+      const { detail, lessons } =
+        ready ??
+        (await ((reload ? undefined : classPageHeadStart.take(id)) ?? classPageReplies(this.repository, id)));
       if (!current()) return;
       const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
       const model = classDetailModelFromJson(detail.body);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -23,7 +23,7 @@ export function CardClassHome({ classModel, height }: Props) {
       accessibilityRole="button"
       accessibilityLabel={classModel.title}
       testID="class-card"
-      onPress={() => openRoute('/detail', new DetailArgum(classModel.id))}
+      {...pressToOpen('/detail', new DetailArgum(classModel.id))}
       style={styles.card}
     >
       <View style={[styles.picture, height === undefined ? styles.fill : { height, width: height * ASPECT }]}>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +14,13 @@ import { TopBar } from '@/widgets/TopBar';
 import { classCubit, DetailClassLoading, type ClassDetailState } from '../cubit/ClassDetailCubit';
 import type { ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
 import type { ClassDetailModel } from '../model/ClassDetailModel';
+import { classPageHeadStart } from '../repo/classPageRequests';
 import { ClassInner } from './ClassInner';
 
 const BAR_HEIGHT = 40;
+
+/** How long a page whose replies are on their way stays blank before its placeholder shows. */
+const QUIET_MS = 200;
 
 // The content of the class page drawn last, shown again while a reload runs.
 let lastDetail: ClassDetailModel | undefined;
@@ -27,12 +31,20 @@ export function Detail({ id }: { id: number }) {
   const cubit = classCubit();
   const current = useHolderState(cubit);
   // Until this page's own load has started, the holder may still hold another page's class.
-  const started = useRef(false);
+  const [started, setStarted] = useState(false);
+  // Replies already on their way usually land within a frame or two: no placeholder flashes first.
+  const [quiet, setQuiet] = useState(false);
   useLayoutEffect(() => {
-    started.current = true;
+    const onItsWay = classPageHeadStart.inFlight(id);
     void cubit.getDetailClass(id, false);
+    // Drawn again before the first paint: replies that came with the navigation show at once.
+    setStarted(true);
+    if (!onItsWay) return undefined;
+    setQuiet(true);
+    const timer = setTimeout(() => setQuiet(false), QUIET_MS);
+    return () => clearTimeout(timer);
   }, [cubit, id]);
-  const state: ClassDetailState = started.current ? current : new DetailClassLoading();
+  const state: ClassDetailState = started ? current : new DetailClassLoading();
 
   const funcDone = useCallback(
     async (done: boolean) => {
@@ -45,7 +57,7 @@ export function Detail({ id }: { id: number }) {
     case 'ClassDetailInitial':
       return <View style={styles.page} />;
     case 'DetailClassLoading':
-      return <LoadingPage />;
+      return quiet ? <View style={styles.page} /> : <LoadingPage />;
     case 'DetailClassFailed':
       return <FailedPage message={state.message} onRetry={() => void cubit.getDetailClass(id, false)} />;
     case 'DetailClassSuccess':

@@ -3,6 +3,7 @@ import { errorText } from '@/core/http';
 
 import { eventModelDetailFromJson, type EventModelDetail } from '../model/EventModelDetail';
 import { EventDetailRepository } from '../repo/EventDetailRepository';
+import { eventDetailHeadStart } from '../repo/eventDetailHeadStart';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class EventDetailInitial {
@@ -32,7 +33,7 @@ export class EventDetailCubit extends Cubit<EventDetailState> {
   async getDetailEvent(id: number): Promise<void> {
     this.emit(new EventDetailLoading());
     try {
-      const reply = await this.repository.repoGetEventDetail(id);
+      const reply = await (eventDetailHeadStart.take(id) ?? this.repository.repoGetEventDetail(id));
       this.emit(new EventDetailSuccess(eventModelDetailFromJson(reply.body)));
     } catch (error) {
       this.emit(new EventDetailFailed(errorText(error)));

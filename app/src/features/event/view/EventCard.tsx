@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { usePictureHeight } from '@/widgets/contentColumn';
@@ -45,7 +45,7 @@ export function EventCard({ event, ref, lead = false }: Props) {
         ref={ref}
         accessibilityRole="button"
         testID="event-card"
-        onPress={() => openRoute('/detail-event', new DetailArgum(event.id))}
+        {...pressToOpen('/detail-event', new DetailArgum(event.id))}
       >
         <View style={[styles.picture, { height: pictureHeight }]}>
           <ImgCover url={event.image} lead={lead} />

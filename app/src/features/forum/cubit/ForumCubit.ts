@@ -4,6 +4,7 @@ import { DecodeError } from '@/core/json';
 
 import { detailForumModelFromJson, type DetailForumModel } from '../model/DetailForumModel';
 import { forumModelFromJson, type ForumModel } from '../model/ForumModel';
+import { forumHeadStart } from '../remote/forumHeadStart';
 import { ForumRemote } from '../remote/ForumRemote';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
@@ -40,7 +41,7 @@ export class ForumCubit extends Cubit<ForumState> {
   async allForum(page: string): Promise<void> {
     this.emit(new ForumLoading());
     try {
-      const reply = await this.remote.allForumRemote(page);
+      const reply = await (forumHeadStart.take(page) ?? this.remote.allForumRemote(page));
       this.emit(
         reply.status === 200
           ? new AllForumSuccess(forumModelFromJson(reply.body))
@@ -55,7 +56,7 @@ export class ForumCubit extends Cubit<ForumState> {
   async detailForum(id: string): Promise<void> {
     this.emit(new ForumLoading());
     try {
-      const reply = await this.remote.allForumRemote(id);
+      const reply = await (forumHeadStart.take(id) ?? this.remote.allForumRemote(id));
       const [thread] = detailForumModelFromJson(reply.body);
       if (!thread) throw new DecodeError('Thread reply holds no thread');
       this.emit(new DetailForumSuccess(thread));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
 import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
@@ -30,7 +30,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           accessibilityRole="link"
           accessibilityHint={forum.title}
           hitSlop={spacing.sm}
-          onPress={() => openRoute('/detail-forum', new DetailArgum(forum.id))}
+          {...pressToOpen('/detail-forum', new DetailArgum(forum.id))}
         >
           <AppText weight="semibold" size={12} color={colors.brandBlue}>
             see detail

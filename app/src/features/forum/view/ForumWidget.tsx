@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -18,7 +19,7 @@ export function ForumWidget() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Forum Diskusi"
-        onPress={() => openRoute('/all-forum')}
+        {...pressToOpen('/all-forum')}
         style={styles.banner}
       >
         <LinearGradient

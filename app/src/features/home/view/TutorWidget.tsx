@@ -8,6 +8,7 @@ import type { TutorModel } from '@/features/tutor/model/TutorModel';
 import { useTutorBloc } from '@/root/sharedHolders';
 import { TutorArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
@@ -66,7 +67,7 @@ function TutorCard({ tutor }: { tutor: TutorModel }) {
       accessibilityRole="button"
       accessibilityLabel={tutor.name}
       testID="tutor-card"
-      onPress={() => openRoute('/tutordetail', new TutorArgum(tutor.id))}
+      {...pressToOpen('/tutordetail', new TutorArgum(tutor.id))}
       style={styles.card}
     >
       <View style={styles.picture}>

@@ -4,6 +4,7 @@ import { refusalMessage } from '@/core/UserModelFail';
 
 import { tutorDetailModelFromJson, type TutorDetailModel } from '../model/TutorDetailModel';
 import { TutorsDetailRepository } from '../repo/TutorsDetailRepository';
+import { tutorDetailHeadStart } from '../repo/tutorDetailHeadStart';
 
 /** Each state carries its class name as a literal `kind`, for exhaustive switches. */
 export class TutorDetailLoading {
@@ -28,7 +29,7 @@ export class TutorDetailCubit extends Cubit<TutorDetailState> {
   async getDetailTutor(id: number): Promise<void> {
     this.emit(new TutorDetailLoading());
     try {
-      const reply = await this.repository.getTutorsDetail(id);
+      const reply = await (tutorDetailHeadStart.take(id) ?? this.repository.getTutorsDetail(id));
       // A refusal ("Pengajar tidak ditemukan.") shows its own sentence; an unreadable one, why not.
       this.emit(
         reply.status === 200

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { TutorArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
@@ -14,7 +14,7 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
     <PictureListRow
       testID="tutor-row"
       picture={tutor.image}
-      onPress={() => openRoute('/tutordetail', new TutorArgum(tutor.id))}
+      {...pressToOpen('/tutordetail', new TutorArgum(tutor.id))}
       textStyle={styles.text}
     >
       <AppText weight="semibold" size={14}>
