@@ -62,7 +62,9 @@ function Root() {
 export function main(): void {
   // Before the root starts: it decides whether the app takes over the page the server drew.
   drawn = takeDrawnScreen();
-  // In a browser the root is drawn (or the server's page taken over) at once, here: as a transition its
-  // work is done in slices between which the page keeps answering, instead of one long task.
-  startTransition(() => registerRootComponent(Root));
+  // In a browser the root is drawn at once, here. Drawn afresh, as a transition, its work is done in
+  // slices between which the page keeps answering. A page the server drew is taken over in one go: a
+  // tap on it mid-way would reach a half-started press and be lost; in one go it waits, then lands.
+  if (drawn?.hydrate) registerRootComponent(Root);
+  else startTransition(() => registerRootComponent(Root));
 }

@@ -63,6 +63,11 @@ export async function openClassOnce(
     await page.goto(homeUrl);
     const card = page.locator('[data-testid="class-card"]').first();
     await card.waitFor();
+    // A card the server drew is on screen before the app has taken it over; a tap counts from then.
+    await page.waitForFunction(() => {
+      const drawn = document.querySelector('[data-testid="class-card"]');
+      return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__reactProps'));
+    });
     if (lookMs !== undefined) {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(lookMs);
