@@ -81,7 +81,8 @@ test('the app takes the drawn home over without a mismatch or a shift, asks noth
   for (const [label, size] of SIZES) {
     await page.setViewportSize(size);
     held = new Promise<void>((resolve) => (release = resolve));
-    await page.goto('/');
+    // Not to its load: the held scripts are part of it.
+    await page.goto('/', { waitUntil: 'commit' });
     const from = await page.evaluate(async () => {
       await document.fonts.ready;
       await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 50)));

@@ -67,11 +67,6 @@ describe('the first screen drawn on the server', () => {
     // Styles in the head, under the id react-native-web looks for; the page no longer asks for scripts.
     assert.ok(reply.text.indexOf('<style id="react-native-stylesheet">') < reply.text.indexOf('</head>'));
     assert.ok(!reply.text.includes('<noscript>'));
-    // The export's scripts start once the drawn page has loaded, through the page's starter.
-    assert.deepEqual(
-      [...reply.text.matchAll(/<script src="[^"]*"[^>]*>/g)].map(([tag]) => tag),
-      ['<script src="/start-app.js" data-scripts="/_expo/entry.js" defer>'],
-    );
     // The rows' data is in the page: no preload fetches it again.
     assert.doesNotMatch(String(reply.headers.link), /\/public\//);
   });

@@ -3,19 +3,6 @@ import type { RenderedScreen } from './webBuild.js';
 const emptyRoot = '<div id="root"></div>';
 // Says the page needs scripts, which a drawn page does not.
 const noscript = /<noscript>[\s\S]*?<\/noscript>\s*/;
-const deferredScript = /<script src="([^"]+)" defer><\/script>/g;
-
-/** The export's scripts handed to the page's starter, which runs them once the drawn page has loaded. */
-function startedAfterLoad(html: string): string {
-  const sources = [...html.matchAll(deferredScript)].map((match) => match[1] ?? '');
-  if (sources.length === 0 || sources.some((source) => /[\s"&<>]/.test(source))) return html;
-  let first = true;
-  return html.replace(deferredScript, () => {
-    if (!first) return '';
-    first = false;
-    return `<script src="/start-app.js" data-scripts="${sources.join(' ')}" defer></script>`;
-  });
-}
 
 /**
  * The export's index.html with the drawn screen in its root, the screen's styles in the head and its
@@ -39,6 +26,6 @@ export function pageWithScreen(
     wholeScreenFirst +
     template.slice(head, root).replace(noscript, '') +
     `<div id="root">${screen.html}</div>${block}` +
-    startedAfterLoad(template.slice(root + emptyRoot.length))
+    template.slice(root + emptyRoot.length)
   );
 }
