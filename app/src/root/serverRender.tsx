@@ -10,7 +10,6 @@ import { Launch } from '@/Launch';
 import { registryFromReplies } from './sharedHolders';
 
 export { FIRST_LAUNCH_COOKIE, FIRST_SCREEN_DATA_ID, writeFirstScreenPayload } from './firstScreen';
-export { SEEDED_REPLIES } from './sharedHolders';
 
 export type RenderRequest = {
   /** The origin the browser opened the page at. */

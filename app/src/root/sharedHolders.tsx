@@ -62,9 +62,6 @@ const SEEDS: Record<string, (body: string) => Partial<typeof FACTORIES>> = {
   },
 };
 
-/** The API paths whose replies can start a shared holder. */
-export const SEEDED_REPLIES: readonly string[] = Object.keys(SEEDS);
-
 /**
  * Holders that start from the replies a server-drawn page came with, read by their own readers.
  * Undefined when any reply is unknown or refused: then every holder loads as usual.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { readCookie } from '../http/cookies.js';
 import { consolePageHeaders } from '../http/securityHeaders.js';
 import { Refusal } from '../http/refusal.js';
 import type { SafeHtml } from '../site/html.js';
@@ -10,7 +11,6 @@ import {
   consolePath,
   csrfMatches,
   leaveNotice,
-  readCookie,
   sessionCookie,
   sessionOperator,
   takeNotice,

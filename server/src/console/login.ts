@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { ConsoleSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { hasLineControl } from '../http/controlCharacters.js';
+import { readCookie } from '../http/cookies.js';
 import { maxEmailLength, maxPasswordLength } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { Limiters } from '../services/abuseLimits.js';
@@ -20,7 +21,6 @@ import {
   endSession,
   loginCookie,
   newToken,
-  readCookie,
   sessionCookie,
   sessionOperator,
   setCookie,

@@ -19,14 +19,6 @@ export interface Operator {
   token: string;
 }
 
-export function readCookie(request: FastifyRequest, name: string): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
 function isHttps(request: FastifyRequest): boolean {
   return request.protocol === 'https' || request.publicOrigin.startsWith('https:');
 }

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
+import { Refusal } from './refusal.js';
 
 const convertible = /\.(png|jpe?g)$/i;
 
@@ -104,9 +105,7 @@ export function serveWebpCopies(
     if (!urlPath.startsWith(options.prefix) || !convertible.test(urlPath)) return;
     const width = widthAsked(request.url);
     if (width === 'bad') {
-      return reply
-        .code(400)
-        .send({ message: `Lebar gambar (w) harus salah satu dari ${PICTURE_WIDTHS.join(', ')}.` });
+      throw new Refusal(400, `Lebar gambar (w) harus salah satu dari ${PICTURE_WIDTHS.join(', ')}.`);
     }
     // Either answer depends on what the client accepts.
     reply.header('vary', 'Accept');

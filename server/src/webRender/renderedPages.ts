@@ -3,6 +3,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { readCookie } from '../http/cookies.js';
 import { firstScreens } from './firstScreens.js';
 import { pageWithScreen } from './pageAssembly.js';
 import type { WebBuild } from './webBuild.js';
@@ -49,15 +50,6 @@ interface Entry {
 const maxEntries = 200;
 const maxOrigins = 8;
 
-function cookieValue(header: string | undefined, name: string): string | undefined {
-  if (header === undefined) return undefined;
-  for (const part of header.split(';')) {
-    const [key, ...value] = part.split('=');
-    if (key?.trim() === name) return value.join('=').trim();
-  }
-  return undefined;
-}
-
 /**
  * First screens drawn on the server, kept while the reply version is the one they were drawn at. A
  * screen that cannot be drawn (no renderer, a reply the app refuses, a drawing that throws) is null:
@@ -84,7 +76,7 @@ export class RenderedPages {
     const build = await this.options.build();
     const renderer = build?.renderer;
     if (!build || !renderer) return null;
-    const marked = cookieValue(request.headers.cookie, renderer.FIRST_LAUNCH_COOKIE) !== undefined;
+    const marked = readCookie(request, renderer.FIRST_LAUNCH_COOKIE) !== undefined;
     if (screen.onlyAfterFirstLaunch && !marked) return null;
     // The API's own origin is in its replies; the page's (as the browser sees it) is in what the app builds.
     const origin = request.publicOrigin;
