@@ -1,6 +1,3 @@
-import { main } from '@/main';
-import { pushSeam } from '@/root/pushSeam';
+import { startEntry } from '@/root/entry';
 
-// First, so a message that started this process in the background finds its handler.
-pushSeam.atProcessEntry();
-main();
+startEntry();

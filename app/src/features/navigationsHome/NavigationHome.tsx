@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 
 import { BottomBar } from './BottomBar';
 import { DrawMenu } from './DrawMenu';
@@ -34,17 +35,25 @@ export function NavigationHome({ initialIndex = HOME, screens = TAB_SCREENS }: N
   const onHome = currentIndex === HOME;
   return (
     <View style={styles.frame}>
-      {onHome ? (
-        <HomeTopBar onMenu={() => setMenuOpen(true)} onAvatar={() => onTabTapped(PROFILE)} />
-      ) : (
-        <HiddenTopBar />
-      )}
+      <TakenOverApart>
+        {onHome ? (
+          <HomeTopBar onMenu={() => setMenuOpen(true)} onAvatar={() => onTabTapped(PROFILE)} />
+        ) : (
+          <HiddenTopBar />
+        )}
+      </TakenOverApart>
       <View style={styles.body}>
         {/* Keyed by tab: a tab's screen starts afresh each time it is selected. */}
         <Screen key={currentIndex} />
       </View>
-      <BottomBar currentIndex={currentIndex} onTabTapped={onTabTapped} />
-      {onHome ? <DrawMenu open={menuOpen} onClose={closeMenu} /> : null}
+      <TakenOverApart>
+        <BottomBar currentIndex={currentIndex} onTabTapped={onTabTapped} />
+      </TakenOverApart>
+      {onHome ? (
+        <TakenOverApart>
+          <DrawMenu open={menuOpen} onClose={closeMenu} />
+        </TakenOverApart>
+      ) : null}
     </View>
   );
 }

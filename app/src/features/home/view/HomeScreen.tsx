@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ForumWidget } from '@/features/forum/view/ForumWidget';
 import { colors } from '@/theme';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 
 import { ClassHomeWidget } from './ClassHomeWidget';
 import { HomeYoutube } from './HomeYoutube';
@@ -13,10 +14,18 @@ export function HomeScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column}>
-        <HomeYoutube />
-        <ClassHomeWidget />
-        <ForumWidget />
-        <TutorWidget />
+        <TakenOverApart>
+          <HomeYoutube />
+        </TakenOverApart>
+        <TakenOverApart>
+          <ClassHomeWidget />
+        </TakenOverApart>
+        <TakenOverApart>
+          <ForumWidget />
+        </TakenOverApart>
+        <TakenOverApart>
+          <TutorWidget />
+        </TakenOverApart>
         {/* The home screen has no section for events. */}
       </ScrollView>
     </SafeAreaView>
