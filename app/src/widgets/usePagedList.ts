@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
 import type { Cubit } from '@/core/holder';
@@ -68,12 +68,15 @@ export function usePagedList<S, T>({ holder, read, request, fullPage = 10 }: Opt
       setShown((now) => ({ items: now.items, phase: 'failed', message: outcome.message }));
       return;
     }
-    setShown((now) => ({
-      items: [...now.items, ...outcome.items],
-      phase: outcome.items.length >= fullPage ? 'more' : 'end',
-      focusIndex:
-        asked > 1 ? Math.min(now.items.length, now.items.length + outcome.items.length - 1) : undefined,
-    }));
+    // A page of cards is drawn in slices, between which the page keeps answering.
+    startTransition(() =>
+      setShown((now) => ({
+        items: [...now.items, ...outcome.items],
+        phase: outcome.items.length >= fullPage ? 'more' : 'end',
+        focusIndex:
+          asked > 1 ? Math.min(now.items.length, now.items.length + outcome.items.length - 1) : undefined,
+      })),
+    );
   });
 
   const ask = useCallback((next: number, from: readonly T[] | 'keep') => {
