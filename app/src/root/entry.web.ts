@@ -69,9 +69,10 @@ async function evaluateInSlices(steps: readonly (() => unknown)[]): Promise<void
 /** The bundle's start in a browser: no push messages wait for a handler here. */
 export function startEntry(): void {
   const handOverTaps = holdEarlyTaps();
-  const start = () => {
-    require('@/main').main();
+  const start = () => require('@/main').main();
+  evaluateInSlices([...LIBRARIES, ...APP_PARTS, start]).then(handOverTaps, (error: unknown) => {
+    // A start that failed must not keep taking the page's taps: its links still work without the app.
     handOverTaps();
-  };
-  evaluateInSlices([...LIBRARIES, ...APP_PARTS, start]).catch((error: unknown) => reportError(error));
+    reportError(error);
+  });
 }
