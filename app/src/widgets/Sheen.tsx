@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { SHEEN_COLORS, SHEEN_STOPS, SIMMER_SWEEP_MS } from '@/widgets/sheenLook';
+import { SheenBand, SIMMER_SWEEP_MS } from '@/widgets/sheenLook';
 
 /** The sweep over a placeholder, filling it: one box-width to the left of it to one to the right. */
 export function Sheen() {
@@ -31,13 +30,7 @@ export function Sheen() {
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={SHEEN_COLORS}
-          locations={SHEEN_STOPS}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <SheenBand />
       </Animated.View>
     </View>
   );

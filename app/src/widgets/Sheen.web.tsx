@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SHEEN_COLORS, SHEEN_STOPS, SIMMER_SWEEP_MS } from '@/widgets/sheenLook';
+import { SheenBand, SIMMER_SWEEP_MS } from '@/widgets/sheenLook';
 
 /**
  * The sweep as a CSS animation: the web has no native driver, and a script-driven loop per placeholder
@@ -10,13 +9,7 @@ import { SHEEN_COLORS, SHEEN_STOPS, SIMMER_SWEEP_MS } from '@/widgets/sheenLook'
 export function Sheen() {
   return (
     <View style={[StyleSheet.absoluteFill, sweep]}>
-      <LinearGradient
-        colors={SHEEN_COLORS}
-        locations={SHEEN_STOPS}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <SheenBand />
     </View>
   );
 }

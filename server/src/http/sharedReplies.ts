@@ -1,7 +1,6 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 import { toIsoMicros } from '../isoTime.js';
-import { compressionThreshold } from './compression.js';
+import { compressionThreshold, textCompressors, type Coding } from './compression.js';
 
 /** A reply every reader gets alike, and until when it holds if time alone can change it. */
 export interface SharedValue {
@@ -10,8 +9,6 @@ export interface SharedValue {
   until?: string;
 }
 
-type Coding = 'br' | 'gzip';
-
 interface Made {
   bytes: Buffer;
   until?: string;
@@ -19,17 +16,7 @@ interface Made {
   coded?: Partial<Record<Coding, Buffer>>;
 }
 
-const compressors: Record<Coding, (bytes: Buffer) => Buffer> = {
-  br: (bytes) =>
-    brotliCompressSync(bytes, {
-      params: {
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
-  gzip: (bytes) => gzipSync(bytes),
-};
+const compressors = textCompressors({ brotli: 5 });
 
 // A plain list of names, as browsers and phone libraries send it. Weights, "*" and aliases are left to
 // the compression plugin, which then compresses this reply itself.

@@ -1,14 +1,12 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { textCompressors, type Coding } from '../http/compression.js';
 import { readCookie } from '../http/cookies.js';
 import { firstScreens } from './firstScreens.js';
 import { pageWithScreen } from './pageAssembly.js';
 import type { WebBuild } from './webBuild.js';
-
-type Coding = 'br' | 'gzip';
 
 /** A drawn page as bytes, with its compressed copies made on their first request. */
 export interface RenderedPage {
@@ -20,17 +18,7 @@ export interface RenderedPage {
   coded: Partial<Record<Coding, Buffer>>;
 }
 
-export const compressPage: Record<Coding, (bytes: Buffer) => Buffer> = {
-  br: (bytes) =>
-    brotliCompressSync(bytes, {
-      params: {
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_QUALITY]: 9,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
-  gzip: (bytes) => gzipSync(bytes, { level: 9 }),
-};
+export const compressPage = textCompressors({ brotli: 9, gzip: 9 });
 
 interface Options {
   db: Kysely<Database>;
