@@ -1,5 +1,5 @@
 import { FIRST_LAUNCH_COOKIE, FIRST_SCREEN_DATA_ID, readFirstScreenPayload } from './firstScreen';
-import { registryFromReplies } from './sharedHolders';
+import { registryFromReplies, repliesDependOnSignIn } from './sharedHolders';
 import type { TakeDrawnScreen, TellServerFirstLaunch } from './drawnScreenTypes';
 
 declare global {
@@ -7,10 +7,10 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
-/** Start-up reads the marker from the same storage, later; a blocked storage is a first visit there too. */
-function storedMarker(): string | undefined {
+/** Start-up reads these from the same storage, later; a blocked storage is a first visit there too. */
+function stored(key: 'firstInstall' | 'token'): string | undefined {
   try {
-    return window.localStorage.getItem('firstInstall') ?? undefined;
+    return window.localStorage.getItem(key) ?? undefined;
   } catch {
     return undefined;
   }
@@ -25,12 +25,15 @@ export const takeDrawnScreen: TakeDrawnScreen = () => {
     console.warn('The page came with data the app cannot read; it loads the screen itself');
     return undefined;
   }
-  const firstInstallMarker = storedMarker();
-  const { pathname } = window.location;
+  // The server draws as for a visitor: a signed-in browser asks for what depends on who asks.
+  if (stored('token') !== undefined && repliesDependOnSignIn(payload.replies)) return undefined;
+  const firstInstallMarker = stored('firstInstall');
+  const { pathname, search } = window.location;
   // The bare address shows onboarding on a first visit, whatever the server drew.
   const showsOnboarding = pathname === '/' && firstInstallMarker === undefined;
   const root = document.getElementById('root');
-  const hydrate = payload.path === pathname && !showsOnboarding && root?.firstElementChild != null;
+  const hydrate =
+    payload.path === `${pathname}${search}` && !showsOnboarding && root?.firstElementChild != null;
   globalThis.__EXPO_ROUTER_HYDRATE__ = hydrate;
   return { registry, hydrate, firstInstallMarker };
 };

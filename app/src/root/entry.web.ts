@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require is evaluated where it stands, an import before everything */
 import { holdEarlyTaps } from './earlyTaps';
+import { FIRST_SCREEN_DATA_ID } from './firstScreen';
 
 // The libraries the app is made of, leaves first, so that each is evaluated on its own. Together with
 // the app they took one task of a third of a second at a phone's speed, during which a page the
@@ -66,13 +67,26 @@ async function evaluateInSlices(steps: readonly (() => unknown)[]): Promise<void
   }
 }
 
+/**
+ * A page drawn with a screen whose code comes on demand is taken over once that code is here (its
+ * address preloads it). Without it the screen would draw nothing where the page shows it.
+ */
+async function screenCodeOfDrawnPage(): Promise<void> {
+  if (!document.getElementById(FIRST_SCREEN_DATA_ID)) return;
+  const { loadScreenAt } = require('@/routes/onDemand') as typeof import('@/routes/onDemand');
+  // A fetch that failed leaves the screen to show its failure, with a way to try again.
+  await loadScreenAt(window.location.pathname).catch(() => undefined);
+}
+
 /** The bundle's start in a browser: no push messages wait for a handler here. */
 export function startEntry(): void {
   const handOverTaps = holdEarlyTaps();
-  const start = () => require('@/main').main();
-  evaluateInSlices([...LIBRARIES, ...APP_PARTS, start]).then(handOverTaps, (error: unknown) => {
-    // A start that failed must not keep taking the page's taps: its links still work without the app.
-    handOverTaps();
-    reportError(error);
-  });
+  evaluateInSlices([...LIBRARIES, ...APP_PARTS])
+    .then(screenCodeOfDrawnPage)
+    .then(() => require('@/main').main())
+    .then(handOverTaps, (error: unknown) => {
+      // A start that failed must not keep taking the page's taps: its links still work without the app.
+      handOverTaps();
+      reportError(error);
+    });
 }

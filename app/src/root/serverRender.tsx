@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { drawForOrigin } from '@/core/config';
 import { Launch } from '@/Launch';
+import { loadScreenAt } from '@/routes/onDemand';
 
 import { registryFromReplies } from './sharedHolders';
 
@@ -51,8 +52,11 @@ function ServerRoot({ firstInstallMarker, replies }: RootProps) {
 /** react-native-web's sheet of the styles drawn so far. */
 type WebStyleSheet = { getSheet(): { id: string; textContent: string } };
 
-/** Throws when the replies are refused by the app's readers or drawing fails. */
-export function renderFirstScreen(request: RenderRequest): RenderedScreen {
+/** Rejects when the replies are refused by the app's readers or drawing fails. */
+export async function renderFirstScreen(request: RenderRequest): Promise<RenderedScreen> {
+  // A screen whose code comes on demand in the browser is drawn here once its module is in.
+  await loadScreenAt(request.pathname);
+  // From here on in one go: the origin and the style sheet are this process's, shared by every drawing.
   drawForOrigin(request.origin);
   // Expo's web root draws the root component bare, without react-native-web's app container.
   const html = renderToString(

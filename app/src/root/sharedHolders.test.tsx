@@ -1,7 +1,7 @@
 import { ClassHomeBloc, ClassSuccess } from '@/features/home/bloc/ClassHomeBloc';
 import { TutorSuccess } from '@/features/tutor/bloc/TutorBloc';
 
-import { registryFromReplies, SharedHolderRegistry } from './sharedHolders';
+import { registryFromReplies, repliesDependOnSignIn, SharedHolderRegistry } from './sharedHolders';
 
 test('a shared holder is made on its first lookup, once', () => {
   const make = jest.fn(() => new ClassHomeBloc());
@@ -43,7 +43,17 @@ describe('holders started from a drawn page', () => {
     ['a class without its title', { '/classes/home': JSON.stringify([{ ...aClass, title: null }]) }],
     ['a body that is not JSON', { '/tutors/home': '<html>' }],
     ['a reply no holder reads', { '/forums/?page=1': '[]' }],
+    ['a class without its lessons', { '/classes/3': '{}' }],
+    ['an event page that is not a list', { '/events/?page=1': '{"id":1}' }],
   ])('refuse the whole page for %s', (_name, replies) => {
     expect(registryFromReplies(replies)).toBeUndefined();
   });
+});
+
+test.each([
+  [{ '/classes/home': '[]', '/tutors/home': '[]' }, false],
+  [{ '/events/?page=1': '[]' }, false],
+  [{ '/classes/3': '{}', '/lessons/3': '[]' }, true],
+])('drawn replies %p depend on who is signed in: %p', (replies, depends) => {
+  expect(repliesDependOnSignIn(replies)).toBe(depends);
 });

@@ -10,6 +10,7 @@ import { DetailEvent } from '@/features/event/view/DetailEvent';
 import { AllForumScreen } from '@/features/forum/view/AllForumScreen';
 import { aProfile } from '@/features/tutor/tutorFixtures.testing';
 import { TutorDetail } from '@/features/tutor/view/TutorDetail';
+import { SharedHoldersProvider } from '@/root/sharedHolders';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
@@ -39,7 +40,11 @@ const CASES: Case[] = [
   {
     screen: 'class page',
     pressIn: (id) => prepareRoute('/detail', new DetailArgum(id)),
-    draw: (id) => <Detail id={id} />,
+    draw: (id) => (
+      <SharedHoldersProvider>
+        <Detail id={id} />
+      </SharedHoldersProvider>
+    ),
     asks: (id) => [`/classes/${id}`, `/lessons/${id}`],
     reply: (id) =>
       new Map([

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { LoadFailure } from '@/widgets/LoadFailure';
 
 import { registerPreload } from './preload';
+import { screenAtPath } from './routeTable';
 
 export const SCREEN_FAILED =
   'Maaf, halaman ini belum bisa dibuka. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -11,6 +12,9 @@ type Prefetch = { screen: string | undefined; fetch: () => Promise<unknown> };
 
 /** Fetch the on-demand modules not fetched yet; a failure here costs nothing. */
 const waiting: Prefetch[] = [];
+
+/** Each named screen's module fetch, by screen name. */
+const modules = new Map<string, () => Promise<unknown>>();
 
 /**
  * A component whose module is fetched the first time it draws. The web build turns each such
@@ -36,7 +40,10 @@ export function onDemand<P extends object>(
   };
   const prefetch = () => fetchModule().catch(() => undefined);
   waiting.push({ screen, fetch: prefetch });
-  if (screen) registerPreload(screen, () => void prefetch());
+  if (screen) {
+    registerPreload(screen, () => void prefetch());
+    modules.set(screen, fetchModule);
+  }
 
   return function OnDemand(props: P) {
     const [failed, setFailed] = useState(false);
@@ -64,6 +71,15 @@ export function onDemand<P extends object>(
     }
     return failed ? <LoadFailure fill sentence={SCREEN_FAILED} onRetry={() => setFailed(false)} /> : null;
   };
+}
+
+/**
+ * Settles once the module of the screen at this web address is here, so a page drawn with it can be taken over (or drawn)
+ * in one pass; a screen that comes with the first page is here already. Rejects when the fetch fails.
+ */
+export async function loadScreenAt(pathname: string): Promise<void> {
+  const screen = screenAtPath(pathname);
+  if (screen) await modules.get(screen)?.();
 }
 
 /**

@@ -108,6 +108,12 @@ export type RouteArguments = { [N in RouteName]: RecordOf<RuleOf<Extract<TableEn
 /** What each screen is built with: the field its route captured, or undefined. */
 export type ScreenInputs = { [S in ScreenName]: ValueOf<RuleOf<Extract<TableEntry, { screen: S }>>> };
 
+/** The screen a web address's path opens ("/detail" shows `Detail`); undefined for no route's path. */
+export function screenAtPath(pathname: string): ScreenName | undefined {
+  const path = pathname.replace(/^\/+|\/+$/g, '');
+  return ROUTE_TABLE.find((entry) => entry.path === path)?.screen;
+}
+
 /** The stack name of the fallback page; no table name can collide with it. */
 export const ERROR_ROUTE = 'error';
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { colors } from '@/theme';
 import { Icon } from '@/widgets/Icon';
-import { pictureSources } from '@/widgets/pictureSources';
+import { leadPictureSource, pictureSources } from '@/widgets/pictureSources';
 import { Simmer } from '@/widgets/Simmer';
 
 export type ImgCoverProps = {
@@ -29,6 +29,8 @@ export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCo
   const blank = url.trim() === '';
   const status: Status = blank ? 'failed' : state.url === url ? state.status : 'loading';
   const settle = (next: Status) => setState({ url, status: next });
+  // On the web the lead picture comes in the page the server drew, preloaded: it shows as it arrives.
+  const drawnEarly = lead && Platform.OS === 'web';
 
   return (
     <View style={[styles.box, style]}>
@@ -44,7 +46,9 @@ export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCo
           contentFit="cover"
           contentPosition="center"
           cachePolicy="disk"
-          transition={lead && Platform.OS === 'web' ? 0 : 500}
+          transition={drawnEarly ? 0 : 500}
+          placeholder={drawnEarly ? leadPictureSource(url) : undefined}
+          placeholderContentFit="cover"
           accessibilityLabel={accessibilityLabel ?? ''}
           // On the web a lazy picture's copy is picked by its box (`sizes="auto"`), the eager lead picture's
           // by the window's width; the lead one does not fade in, a page counts as drawn only once it shows.
@@ -55,7 +59,9 @@ export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCo
           onError={() => settle('failed')}
         />
       )}
-      {status === 'loading' ? <Simmer testID="img-cover-loading" style={StyleSheet.absoluteFill} /> : null}
+      {status === 'loading' && !drawnEarly ? (
+        <Simmer testID="img-cover-loading" style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { PICTURE_WIDTHS, pictureSources } from '@/widgets/pictureSources';
+import { leadPictureSource, PICTURE_WIDTHS, pictureSources } from '@/widgets/pictureSources';
 
 test.each([
   ['http://127.0.0.1:8080/public/images/events/webinar.png', true],
@@ -19,4 +19,14 @@ test.each([
 test('phones get the address as it is', () => {
   const url = 'http://127.0.0.1:8080/public/images/events/webinar.png';
   expect(pictureSources(url, 'android')).toEqual([{ uri: url }]);
+});
+
+test('a lead picture of our server is one source offering every width, picked by the window as its preload is', () => {
+  const url = 'http://127.0.0.1:8080/public/images/events/webinar.png';
+  const lead = leadPictureSource(url, 'web');
+  expect(lead.sizes).toBe('100vw');
+  expect(lead.srcset?.split(', ')).toEqual(PICTURE_WIDTHS.map((width) => `${url}?w=${width} ${width}w`));
+  expect(leadPictureSource('https://i.ytimg.com/vi/abc/hqdefault.jpg', 'web')).toEqual({
+    uri: 'https://i.ytimg.com/vi/abc/hqdefault.jpg',
+  });
 });

@@ -16,3 +16,21 @@ export function pictureSources(url: string, platform: string = Platform.OS): Pic
   if (platform !== 'web' || !serverPicture.test(url)) return [{ uri: url }];
   return PICTURE_WIDTHS.map((width) => ({ uri: `${url}?w=${width}`, width }));
 }
+
+/** One source offering every width: the browser picks as the server's preload of a lead picture does. */
+export type LeadPictureSource = PictureSource & { srcset?: string; sizes?: string };
+
+/**
+ * A lead picture as one element with all its widths. On the web an image is drawn only once mounted,
+ * but its placeholder at once: this as its own placeholder comes in the page the server drew.
+ */
+export function leadPictureSource(url: string, platform: string = Platform.OS): LeadPictureSource {
+  const sources = pictureSources(url, platform);
+  if (sources.length === 1) return { uri: url };
+  return {
+    uri: sources[sources.length - 1]!.uri,
+    srcset: sources.map((source) => `${source.uri} ${String(source.width)}w`).join(', '),
+    // The window's width, as for the preload (`imagesizes="100vw"`), so both pick the same copy.
+    sizes: '100vw',
+  };
+}

@@ -41,14 +41,27 @@ type Options<S, T> = {
   request: (page: number) => void;
   /** A page this long may have a next one; a shorter one is the last. */
   fullPage?: number;
+  /** Page 1 as it came with the page the server drew: shown at once, and not asked for. */
+  firstPage?: readonly T[];
 };
 
 /**
  * Pages through a list with a screen's holder: each reply is appended once, as it arrives, and the
  * cards already shown stay drawn while the next page loads.
  */
-export function usePagedList<S, T>({ holder, read, request, fullPage = 10 }: Options<S, T>): PagedList<T> {
-  const [shown, setShown] = useState<Shown<T>>({ items: [], phase: 'first' });
+export function usePagedList<S, T>({
+  holder,
+  read,
+  request,
+  fullPage = 10,
+  firstPage,
+}: Options<S, T>): PagedList<T> {
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    firstPage
+      ? { items: firstPage, phase: firstPage.length >= fullPage ? 'more' : 'end' }
+      : { items: [], phase: 'first' },
+  );
+  const brought = useRef(firstPage !== undefined);
   const page = useRef(1);
   /** The page whose reply is awaited; replies nobody asked for through the list are not pages. */
   const awaited = useRef<number | undefined>(undefined);
@@ -90,7 +103,8 @@ export function usePagedList<S, T>({ holder, read, request, fullPage = 10 }: Opt
   }, []);
 
   useEffect(() => {
-    ask(1, []);
+    if (brought.current) brought.current = false;
+    else ask(1, []);
   }, [ask, holder]);
 
   useEffect(() => {

@@ -78,7 +78,11 @@ function idIn(query: unknown): number | null {
     : null;
 }
 
-type DataPreload = (db: Kysely<Database>, request: PageRequest) => Promise<string[]>;
+/** A screen's first reply (which a page drawn on the server carries) and the largest picture it names. */
+type DataPreload = (
+  db: Kysely<Database>,
+  request: PageRequest,
+) => Promise<{ reply?: string; picture?: string }>;
 
 // First replies whose address the route alone gives.
 const routeData: Record<string, string> = { '/list-event': '/public/events/?page=1' };
@@ -88,19 +92,21 @@ const routeData: Record<string, string> = { '/list-event': '/public/events/?page
 const dataPreloads: Record<string, DataPreload> = {
   '/list-event': async (db, { publicOrigin }) => {
     const [first] = await listEventsPage(db, 1, new Date());
-    return first ? [pictureLink(eventListItem(first, publicOrigin).image)] : [];
+    return first ? { picture: pictureLink(eventListItem(first, publicOrigin).image) } : {};
   },
   '/detail': async (db, { query, publicOrigin }) => {
     const id = idIn(query);
-    if (id === null) return [];
+    if (id === null) return {};
     const detail = await classDetail(db, id, publicOrigin);
-    return detail ? [fetchLink(`/public/classes/${id}`), pictureLink(detail.class_details.image)] : [];
+    return detail
+      ? { reply: fetchLink(`/public/classes/${id}`), picture: pictureLink(detail.class_details.image) }
+      : {};
   },
   '/detail-event': async (db, { query, publicOrigin }) => {
     const id = idIn(query);
-    if (id === null) return [];
+    if (id === null) return {};
     const detail = await eventDetail(db, id, publicOrigin);
-    return detail ? [fetchLink(`/public/events/${id}`), pictureLink(detail.image)] : [];
+    return detail ? { reply: fetchLink(`/public/events/${id}`), picture: pictureLink(detail.image) } : {};
   },
 };
 
@@ -130,9 +136,13 @@ export function preloadLinks(
     const chunk = chunks.get(screenChunks[route] ?? '');
     if (chunk) links.push(`<${chunk}>; rel=preload; as=script`);
     const reply = routeData[route];
-    if (reply) links.push(fetchLink(reply));
+    if (reply && !request?.dataInPage) links.push(fetchLink(reply));
     const data = dataPreloads[route];
-    if (data && db && request) links.push(...(await data(db, request).catch((): string[] => [])));
+    if (data && db && request) {
+      const found: { reply?: string; picture?: string } = await data(db, request).catch(() => ({}));
+      if (found.reply && !request.dataInPage) links.push(found.reply);
+      if (found.picture) links.push(found.picture);
+    }
     return links.length ? links.join(', ') : null;
   };
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
 import { ensureWebRenderBuild } from '../../../scripts/webRenderBuild.mjs';
+import { addEvent } from '../services/eventAnnouncements.js';
 import { send } from '../testSupport/clients.js';
 import { makeTempDir, startTestServer, type TestServer } from '../testSupport/testServer.js';
 
@@ -71,6 +72,45 @@ describe('the first screen drawn on the server', () => {
     assert.doesNotMatch(String(reply.headers.link), /\/public\//);
   });
 
+  test('the events and a class page come drawn as a visitor sees them; other queries and unknown classes are plain', async () => {
+    const events = await send(server.base, '/public/events/?page=1');
+    const listed = await send(server.base, '/list-event');
+    assert.deepEqual(payloadOf(listed.text), {
+      path: '/list-event',
+      replies: { '/events/?page=1': events.text },
+    });
+    const [event] = JSON.parse(events.text) as { title: string }[];
+    assert.ok(listed.text.includes(`>${event?.title}<`), 'the first event is in the markup');
+
+    const [course] = await server.db.selectFrom('classes').select('id').orderBy('id').limit(1).execute();
+    assert.ok(course);
+    const detail = await send(server.base, `/public/classes/${course.id}`);
+    const lessons = await send(server.base, `/public/lessons/${course.id}`);
+    const page = await send(server.base, `/detail?id=${course.id}`);
+    assert.deepEqual(payloadOf(page.text), {
+      path: `/detail?id=${course.id}`,
+      replies: { [`/classes/${course.id}`]: detail.text, [`/lessons/${course.id}`]: lessons.text },
+    });
+    const [lesson] = JSON.parse(lessons.text) as { title: string }[];
+    assert.ok(page.text.includes(`>${lesson?.title}<`), 'the first lesson is in the markup');
+    // Its data is in the page; its picture is still asked for with it.
+    assert.doesNotMatch(String(page.headers.link), /\/public\/classes\//);
+    assert.match(String(page.headers.link), /rel=preload; as=image/);
+
+    for (const address of [
+      '/detail',
+      `/detail?id=0${course.id}`,
+      `/detail?id=${course.id}&x=1`,
+      '/detail?id=999999',
+      '/detail?id=99999999999',
+      '/list-event?page=2',
+    ]) {
+      const plain = await send(server.base, address);
+      assert.equal(plain.status, 200, address);
+      assert.equal(plain.text, template, address);
+    }
+  });
+
   test('the drawn page goes compressed, is confirmed to a browser holding it, and its renderer is never served', async () => {
     const plain = await send(server.base, '/home');
     const etag = String(plain.headers.etag);
@@ -135,6 +175,37 @@ describe('the first screen drawn on the server', () => {
     const after = await send(server.base, '/home');
     assert.ok(after.text.includes('aria-label="Kelas Yang Baru Diubah"'));
     assert.ok(payloadOf(after.text).replies['/classes/home']?.includes('Kelas Yang Baru Diubah'));
+  });
+
+  test('the events page is drawn again once an event on it has ended', async () => {
+    const [tutor] = await server.db.selectFrom('tutors').select('id').limit(1).execute();
+    assert.ok(tutor);
+    const now = Date.now();
+    await addEvent(
+      server.db,
+      {
+        tutorId: tutor.id,
+        title: 'Acara Yang Segera Usai',
+        description: 'd',
+        image: 'events/webinar.png',
+        location: 'Daring',
+        online: true,
+        start: new Date(now - 3_600_000),
+        end: new Date(now + 1_000),
+      },
+      new Date(now),
+      { notify: false },
+    );
+    const firstEvent = async () => {
+      const reply = await send(server.base, '/list-event');
+      const events = JSON.parse(payloadOf(reply.text).replies['/events/?page=1'] ?? '[]') as {
+        title: string;
+      }[];
+      return events[0]?.title;
+    };
+    assert.equal(await firstEvent(), 'Acara Yang Segera Usai');
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    assert.notEqual(await firstEvent(), 'Acara Yang Segera Usai');
   });
 
   test('without a renderer of its own build, or with one that throws, the page is the plain one', async () => {

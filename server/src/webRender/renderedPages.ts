@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { textCompressors, type Coding } from '../http/compression.js';
 import { readCookie } from '../http/cookies.js';
+import { toIsoMicros } from '../isoTime.js';
 import { firstScreens } from './firstScreens.js';
 import { pageWithScreen } from './pageAssembly.js';
 import type { WebBuild } from './webBuild.js';
@@ -31,6 +32,8 @@ interface Options {
 interface Entry {
   version: number;
   page: Promise<RenderedPage | null>;
+  /** When time alone changes its replies: an ISO time (see isoTime.ts) past which it is drawn again. */
+  until?: string;
 }
 
 // Origins come from the client's Host header: the memory they may fill is bounded, and so is the drawing
@@ -59,8 +62,8 @@ export class RenderedPages {
 
   async page(request: FastifyRequest, urlPath: string, search: string): Promise<RenderedPage | null> {
     const screen = firstScreens.get(urlPath);
-    // A query would make a page of its own for every text a client sends.
-    if (!screen || search !== '') return null;
+    // Any other query would make a page of its own for every text a client sends.
+    if (!screen || !(search === '' ? !screen.drawnAt : screen.drawnAt?.(search))) return null;
     const build = await this.options.build();
     const renderer = build?.renderer;
     if (!build || !renderer) return null;
@@ -78,29 +81,35 @@ export class RenderedPages {
       if (this.origins.size >= maxOrigins) return null;
       this.origins.add(origins);
     }
-    const key = `${build.id} ${origins} ${urlPath}`;
+    const key = `${build.id} ${origins} ${urlPath}${search}`;
     const version = await this.options.currentVersion();
     const known = this.entries.get(key);
-    if (known?.version === version) return known.page;
+    const inTime = (entry: Entry) => entry.until === undefined || toIsoMicros(new Date()) <= entry.until;
+    if (known?.version === version && inTime(known)) return known.page;
 
-    const page = (async (): Promise<RenderedPage | null> => {
+    const entry: Entry = { version, page: Promise.resolve(null) };
+    entry.page = (async (): Promise<RenderedPage | null> => {
+      const drawn = await screen.replies(this.options.db, origin, search);
+      if (!drawn) return null;
+      entry.until = drawn.until;
       const replies: Record<string, string> = {};
-      for (const [path, source] of Object.entries(screen.replies)) {
-        replies[path] = JSON.stringify(await source(this.options.db, origin));
-      }
+      for (const [path, body] of Object.entries(drawn.bodies)) replies[path] = JSON.stringify(body);
       // Most writes (a sign-in, a comment) change nothing a drawn screen shows: its page stays.
       const repliesText = JSON.stringify(replies);
       const before = await known?.page;
       if (before?.replies === repliesText) return before;
-      const drawn = renderer.renderFirstScreen({
+      const screenDrawn = await renderer.renderFirstScreen({
         origin: pageOrigin,
         pathname: urlPath,
-        search: '',
+        search,
         firstInstallMarker: '1',
         replies,
       });
-      const payload = renderer.writeFirstScreenPayload({ path: urlPath, replies });
-      const html = pageWithScreen(build.template, drawn, { id: renderer.FIRST_SCREEN_DATA_ID, payload });
+      const payload = renderer.writeFirstScreenPayload({ path: `${urlPath}${search}`, replies });
+      const html = pageWithScreen(build.template, screenDrawn, {
+        id: renderer.FIRST_SCREEN_DATA_ID,
+        payload,
+      });
       const bytes = Buffer.from(html);
       const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`;
       return {
@@ -114,9 +123,9 @@ export class RenderedPages {
       return null;
     });
     this.entries.delete(key);
-    this.entries.set(key, { version, page });
+    this.entries.set(key, entry);
     if (this.entries.size > maxEntries) this.entries.delete(this.entries.keys().next().value!);
-    return page;
+    return entry.page;
   }
 
   private warnOnce(message: string): void {

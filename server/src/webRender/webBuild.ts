@@ -18,7 +18,8 @@ export interface RenderedScreen {
 
 /** What the app's server bundle exports. */
 export interface ScreenRenderer {
-  renderFirstScreen(request: RenderRequest): RenderedScreen;
+  /** Waits for the code of the screen at the request's address, then draws it. */
+  renderFirstScreen(request: RenderRequest): Promise<RenderedScreen>;
   writeFirstScreenPayload(payload: { path: string; replies: Readonly<Record<string, string>> }): string;
   FIRST_SCREEN_DATA_ID: string;
   FIRST_LAUNCH_COOKIE: string;

@@ -38,6 +38,13 @@ function lengthOf(decoded: unknown): number {
   throw new DecodeError(`Lesson reply has no length: ${JSON.stringify(decoded)}`);
 }
 
+/** A class page read from its two reply bodies; throws when the app's readers refuse either. */
+export function classPageFromReplies(detailBody: string, lessonsBody: string): DetailClassSuccess {
+  const hasLessons = lengthOf(parseJson(lessonsBody)) > 0;
+  const model = classDetailModelFromJson(detailBody);
+  return new DetailClassSuccess(model, hasLessons ? classDetailLessonModelFromJson(lessonsBody) : []);
+}
+
 /** One class page at a time: the class, then its lessons, read whatever the statuses say. */
 export class ClassDetailCubit extends Cubit<ClassDetailState> {
   /** Counts the loads started, so a load can tell that a later one has taken over. */
@@ -45,6 +52,12 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
 
   constructor(private readonly repository: ClassDetailRepository = new ClassDetailRepository()) {
     super(new ClassDetailInitial());
+  }
+
+  /** Shows a page that came drawn with its data; a load still on its way no longer shows its own. */
+  showDrawn(page: DetailClassSuccess): void {
+    this.loads += 1;
+    this.emit(page);
   }
 
   async getDetailClass(id: number, reload: boolean): Promise<void> {
@@ -60,11 +73,7 @@ export class ClassDetailCubit extends Cubit<ClassDetailState> {
         ready ??
         (await ((reload ? undefined : classPageHeadStart.take(id)) ?? classPageReplies(this.repository, id)));
       if (!current()) return;
-      const hasLessons = lengthOf(parseJson(lessons.body)) > 0;
-      const model = classDetailModelFromJson(detail.body);
-      this.emit(
-        new DetailClassSuccess(model, hasLessons ? classDetailLessonModelFromJson(lessons.body) : []),
-      );
+      this.emit(classPageFromReplies(detail.body, lessons.body));
     } catch (error) {
       if (current()) this.emit(new DetailClassFailed(errorText(error)));
     }

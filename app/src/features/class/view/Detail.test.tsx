@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
+import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 import { aClassDetail, aLesson } from '../classDetailFixtures.testing';
-import { resetClassCubitForTests } from '../cubit/ClassDetailCubit';
+import { classCubit, resetClassCubitForTests } from '../cubit/ClassDetailCubit';
 import { Detail } from './Detail';
 
 jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
@@ -67,10 +67,10 @@ async function settle() {
   });
 }
 
-async function open() {
+async function open(registry = new SharedHolderRegistry(), id = 3) {
   const page = await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
-      <Detail id={3} />
+    <SharedHoldersProvider registry={registry}>
+      <Detail id={id} />
     </SharedHoldersProvider>,
   );
   await settle();
@@ -293,5 +293,30 @@ describe('the failure page', () => {
     expect(screen.getByTestId('load')).toBeTruthy();
     await first.release();
     expect(screen.queryByTestId('load')).toBeNull();
+  });
+});
+
+describe('a class page that came drawn', () => {
+  const drawn = () =>
+    registryFromReplies({
+      '/classes/3': JSON.stringify(aClassDetail),
+      '/lessons/3': JSON.stringify([lesson(31), lesson(32)]),
+    });
+
+  test('shows its class and lessons without asking for them; a reload asks afresh', async () => {
+    await open(drawn());
+    expect(screen.getByText('Pelajaran 31')).toBeOnTheScreen();
+    expect(sent.filter((key) => /classes|lessons\/3$/.test(key))).toEqual([]);
+    await act(() => classCubit().getDetailClass(3, true));
+    expect(sent).toEqual(expect.arrayContaining(['GET /classes/3', 'GET /lessons/3']));
+  });
+
+  test('another class opened later asks for its own', async () => {
+    routes['GET /classes/4'] = json(withClass({ title: 'Kelas Empat' }));
+    routes['GET /lessons/4'] = json([lesson(41)]);
+    await open(drawn(), 4);
+    await settle();
+    expect(screen.getByText('Pelajaran 41')).toBeOnTheScreen();
+    expect(sent).toEqual(expect.arrayContaining(['GET /classes/4', 'GET /lessons/4']));
   });
 });

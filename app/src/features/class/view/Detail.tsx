@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/useHolder';
+import { useScreenStart } from '@/root/sharedHolders';
 import { colors } from '@/theme';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { GradientAppBar } from '@/widgets/GradientAppBar';
@@ -30,11 +31,19 @@ let lastLessons: readonly ClassDetailLessonModel[] = [];
 export function Detail({ id }: { id: number }) {
   const cubit = classCubit();
   const current = useHolderState(cubit);
+  // A page the server drew comes with its class: drawn at once, then handed to the holder.
+  const start = useScreenStart('Detail');
+  const drawn = start?.id === id ? start.page : undefined;
   // Until this page's own load has started, the holder may still hold another page's class.
   const [started, setStarted] = useState(false);
   // Replies already on their way usually land within a frame or two: no placeholder flashes first.
   const [quiet, setQuiet] = useState(false);
   useLayoutEffect(() => {
+    if (drawn) {
+      cubit.showDrawn(drawn);
+      setStarted(true);
+      return undefined;
+    }
     const onItsWay = classPageHeadStart.inFlight(id);
     void cubit.getDetailClass(id, false);
     // Drawn again before the first paint: replies that came with the navigation show at once.
@@ -43,8 +52,8 @@ export function Detail({ id }: { id: number }) {
     setQuiet(true);
     const timer = setTimeout(() => setQuiet(false), QUIET_MS);
     return () => clearTimeout(timer);
-  }, [cubit, id]);
-  const state: ClassDetailState = started ? current : new DetailClassLoading();
+  }, [cubit, id, drawn]);
+  const state: ClassDetailState = started ? current : (drawn ?? new DetailClassLoading());
 
   const funcDone = useCallback(
     async (done: boolean) => {

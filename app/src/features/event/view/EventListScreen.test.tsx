@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
@@ -44,12 +45,12 @@ async function settle() {
   });
 }
 
-async function open() {
+async function open(registry = new SharedHolderRegistry()) {
   await render(
-    <>
+    <SharedHoldersProvider registry={registry}>
       <EventListScreen />
       <MessageBarHost />
-    </>,
+    </SharedHoldersProvider>,
   );
   await settle();
 }
@@ -131,4 +132,16 @@ test('the bookmark says "Coming Soon" and opens nothing; the card opens its even
   expect(openRoute).not.toHaveBeenCalled();
   await fireEvent.press(cards()[1]!);
   expect(openRoute).toHaveBeenCalledWith('/detail-event', new DetailArgum(8));
+});
+
+test('a list that came drawn shows its first page without asking for it; "Load More" asks for page 2', async () => {
+  answers = { '?page=2': ok(eventPage(3, 11)) };
+  const registry = registryFromReplies({ '/events/?page=1': JSON.stringify(eventPage(10)) });
+  await open(registry);
+  expect(cards()).toHaveLength(10);
+  expect(asked).toEqual([]);
+  await fireEvent.press(loadMore()!);
+  await settle();
+  expect(cards()).toHaveLength(13);
+  expect(asked).toEqual(['?page=2']);
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/useOwnedHolder';
+import { useScreenStart } from '@/root/sharedHolders';
 import { colors, spacing } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PagedListFooter } from '@/widgets/PagedListFooter';
@@ -27,10 +28,13 @@ function outcomeOf(state: LoadmoreState): PageOutcome<EventModel> {
 /** "/list-event": the events page by page, each new page under the ones before. */
 export function EventListScreen() {
   const cubit = useOwnedHolder(() => new LoadmoreCubit());
+  // A page the server drew brings the first events.
+  const drawn = useScreenStart('EventListScreen');
   const list = usePagedList({
     holder: cubit,
     read: outcomeOf,
     request: (page) => void cubit.getListEvent(pageQuery(page)),
+    firstPage: drawn,
   });
   const failedFirst = list.phase === 'failed' && list.items.length === 0;
 
