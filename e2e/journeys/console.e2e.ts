@@ -139,6 +139,8 @@ test.describe('operator console', () => {
   });
 
   test('every page reads on a phone and on a desktop', async ({ page }) => {
+    // Every page of the console, twice, each checked for accessibility: long on a busy machine.
+    test.slow();
     const account = await registerOn(page, 'layar');
     await admin('grant-admin', account.email);
     await page.goto(`${server.url}/admin/login`);

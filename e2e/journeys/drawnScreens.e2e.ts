@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { registerAccount, signInBrowser } from '../support/accounts';
 import { expectAccessible } from '../support/accessibility';
-import { markFirstLaunchForServer } from '../support/drawnPage';
+import { appStarted, markFirstLaunchForServer } from '../support/drawnPage';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
 type Listed = { id: number; title: string };
@@ -29,14 +29,7 @@ function watchApi(page: Page): string[] {
   return asked;
 }
 
-/** The app has started once its root holds React's own handle (it takes the page over then). */
-const started = (page: Page) =>
-  page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
-  });
-
-async function firstClass(request: import('@playwright/test').APIRequestContext) {
+async function firstClass(request: APIRequestContext) {
   const [listed] = (await (await request.get('/public/classes/home')).json()) as Listed[];
   const id = (listed as Listed).id;
   const lessons = (await (await request.get(`/public/lessons/${id}`)).json()) as Lesson[];
@@ -83,7 +76,7 @@ test('the app takes the drawn events over without a mismatch, asks nothing again
 
   failing = true;
   await page.goto('/list-event');
-  await started(page);
+  await appStarted(page);
   await expect(page.getByTestId('event-card')).toHaveCount(first.length);
   await page.getByRole('button', { name: 'Load More' }).click();
   await expect(page.getByText('Maaf', { exact: false })).toBeVisible();
@@ -110,7 +103,7 @@ test('a class page is taken over for a visitor; a signed-in member gets the page
   await markFirstLaunchForServer(page, baseURL ?? '');
 
   await page.goto(`/detail?id=${course.id}`);
-  await started(page);
+  await appStarted(page);
   await page.getByRole('tab', { name: 'RINGKASAN' }).click();
   await expect(page.getByRole('tab', { name: 'RINGKASAN' })).toHaveAttribute('aria-selected', 'true');
   expect(said).toEqual([]);

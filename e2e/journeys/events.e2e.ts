@@ -63,7 +63,8 @@ test('the events come 10 at a time; "Load More" twice shows every event once, th
   for (const [index, event] of events.entries()) {
     await expect(cards(page).nth(index)).toContainText(event.title);
   }
-  expect(pagesAsked).toEqual(['?page=1', '?page=2', '?page=3']);
+  // Page 1 comes in the page the server drew.
+  expect(pagesAsked).toEqual(['?page=2', '?page=3']);
   // A page opened by its own address does not ask for the home's catalogue.
   expect(homeAsked).toEqual([]);
   await cards(page).last().scrollIntoViewIfNeeded();

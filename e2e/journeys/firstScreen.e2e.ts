@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { markFirstLaunchForServer, spoilDrawnData } from '../support/drawnPage';
+import { appStarted, markFirstLaunchForServer, spoilDrawnData } from '../support/drawnPage';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
 type CatalogueEntry = { id: number; title: string };
@@ -31,10 +31,6 @@ async function watchPage(page: Page): Promise<{ said: string[] }> {
   });
   return { said };
 }
-
-/** The app has taken the page over once its effects ran: the cards' pictures are only drawn by them. */
-const takenOver = (page: Page) =>
-  page.locator('[data-testid="class-card"] img').first().waitFor({ state: 'attached' });
 
 test('the home comes drawn: its cards are there before any script of the app has run', async ({
   page,
@@ -89,7 +85,7 @@ test('the app takes the drawn home over without a mismatch or a shift, asks noth
       return performance.now();
     });
     release();
-    await takenOver(page);
+    await appStarted(page);
     await expect(page.getByTestId('class-card')).toHaveCount(catalogue.length);
     await page.screenshot({ path: test.info().outputPath(`taken-over-${label}.png`) });
     const shift = await page.evaluate(

@@ -29,3 +29,11 @@ export async function spoilDrawnData(page: Page, when: () => boolean): Promise<v
 export async function markFirstLaunchForServer(page: Page, baseURL: string): Promise<void> {
   await page.context().addCookies([{ name: 'firstInstall', value: '1', url: baseURL }]);
 }
+
+/** Resolves once the app has started: its root then holds React's own handle, and it takes the page over. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+  });
+}

@@ -92,8 +92,10 @@ export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: Yo
   const wide = useWideWindow();
   const capped = { width, height: Math.min((width * 9) / 16, screen.height * WIDE_WINDOW_SHARE) };
   const box =
-    pictureIsAsset && Platform.OS === 'web'
-      ? styles.webAssetBox
+    Platform.OS === 'web'
+      ? pictureIsAsset
+        ? styles.webAssetBox
+        : styles.webNetworkBox
       : wide
         ? capped
         : pictureIsAsset
@@ -121,6 +123,13 @@ const styles = StyleSheet.create({
   webAssetBox: {
     width: '100%',
     aspectRatio: 16 / 9,
+    maxHeight: `${WIDE_WINDOW_SHARE * 100}vh` as DimensionValue,
+  },
+  // The picture's shape, never lower than on phones, and leaving the page room on wide windows.
+  webNetworkBox: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    minHeight: NETWORK_PICTURE_HEIGHT,
     maxHeight: `${WIDE_WINDOW_SHARE * 100}vh` as DimensionValue,
   },
   topGuard: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 16 / 3 },

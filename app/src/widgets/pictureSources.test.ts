@@ -1,4 +1,4 @@
-import { leadPictureSource, PICTURE_WIDTHS, pictureSources } from '@/widgets/pictureSources';
+import { PICTURE_WIDTHS, pictureSources, pictureSrcSet } from '@/widgets/pictureSources';
 
 test.each([
   ['http://127.0.0.1:8080/public/images/events/webinar.png', true],
@@ -21,12 +21,12 @@ test('phones get the address as it is', () => {
   expect(pictureSources(url, 'android')).toEqual([{ uri: url }]);
 });
 
-test('a lead picture of our server is one source offering every width, picked by the window as its preload is', () => {
+test('an <img> of our server offers every width; another address goes as it is', () => {
   const url = 'http://127.0.0.1:8080/public/images/events/webinar.png';
-  const lead = leadPictureSource(url, 'web');
-  expect(lead.sizes).toBe('100vw');
-  expect(lead.srcset?.split(', ')).toEqual(PICTURE_WIDTHS.map((width) => `${url}?w=${width} ${width}w`));
-  expect(leadPictureSource('https://i.ytimg.com/vi/abc/hqdefault.jpg', 'web')).toEqual({
-    uri: 'https://i.ytimg.com/vi/abc/hqdefault.jpg',
+  const { src, srcSet } = pictureSrcSet(url);
+  expect(src).toBe(`${url}?w=1440`);
+  expect(srcSet?.split(', ')).toEqual(PICTURE_WIDTHS.map((width) => `${url}?w=${width} ${width}w`));
+  expect(pictureSrcSet('https://i.ytimg.com/vi/abc/hqdefault.jpg')).toEqual({
+    src: 'https://i.ytimg.com/vi/abc/hqdefault.jpg',
   });
 });

@@ -17,20 +17,12 @@ export function pictureSources(url: string, platform: string = Platform.OS): Pic
   return PICTURE_WIDTHS.map((width) => ({ uri: `${url}?w=${width}`, width }));
 }
 
-/** One source offering every width: the browser picks as the server's preload of a lead picture does. */
-export type LeadPictureSource = PictureSource & { srcset?: string; sizes?: string };
-
-/**
- * A lead picture as one element with all its widths. On the web an image is drawn only once mounted,
- * but its placeholder at once: this as its own placeholder comes in the page the server drew.
- */
-export function leadPictureSource(url: string, platform: string = Platform.OS): LeadPictureSource {
-  const sources = pictureSources(url, platform);
-  if (sources.length === 1) return { uri: url };
+/** An <img>'s address and, for our server's pictures, every width it may pick from instead. */
+export function pictureSrcSet(url: string): { src: string; srcSet?: string } {
+  const sources = pictureSources(url, 'web');
+  if (sources.length === 1) return { src: url };
   return {
-    uri: sources[sources.length - 1]!.uri,
-    srcset: sources.map((source) => `${source.uri} ${String(source.width)}w`).join(', '),
-    // The window's width, as for the preload (`imagesizes="100vw"`), so both pick the same copy.
-    sizes: '100vw',
+    src: sources[sources.length - 1]!.uri,
+    srcSet: sources.map((source) => `${source.uri} ${String(source.width)}w`).join(', '),
   };
 }

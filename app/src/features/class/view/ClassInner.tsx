@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type DimensionValue,
   type GestureResponderEvent,
 } from 'react-native';
 
@@ -17,6 +19,7 @@ import {
   SUBSCRIBE_TEXT,
 } from '@/widgets/CustomBottomSheet';
 import { Icon } from '@/widgets/Icon';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { YoutubeWidget } from '@/widgets/YoutubeWidget';
 
 import type { ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
@@ -52,6 +55,10 @@ const INITIAL: _VideoListState = {
   selectedIndex: undefined,
   introOnly: true,
 };
+
+/** The tabs' panel takes this share of the window; on the web the browser works it out, for any window. */
+const PANEL_SHARE = 0.7;
+const WEB_PANEL_HEIGHT = `${PANEL_SHARE * 100}vh` as DimensionValue;
 
 /** A sideways drag of at least this much switches the tabs. */
 const SWIPE_DISTANCE = 50;
@@ -127,30 +134,34 @@ export function ClassInner(props: ClassInnerProps) {
 
   return (
     <ScrollView style={styles.page} testID="class-inner">
-      <View>
-        <YoutubeWidget
-          videoUrl={state.idYoutube}
-          picture={detail.classDetails.image}
-          pictureIsAsset={false}
-          onEnded={funcDone}
-        />
-        {state.idYoutube === '' ? (
-          <Pressable
-            testID="play-intro"
-            accessibilityRole="button"
-            accessibilityLabel="Putar video"
-            onPress={playIntro}
-            style={styles.playLayer}
-          >
-            <Icon name="play-circle-filled" size={60} color={colors.white} hidden />
-          </Pressable>
-        ) : null}
-      </View>
-      <InnerTabs selected={tab} onSelect={setTab} />
+      <TakenOverApart>
+        <View>
+          <YoutubeWidget
+            videoUrl={state.idYoutube}
+            picture={detail.classDetails.image}
+            pictureIsAsset={false}
+            onEnded={funcDone}
+          />
+          {state.idYoutube === '' ? (
+            <Pressable
+              testID="play-intro"
+              accessibilityRole="button"
+              accessibilityLabel="Putar video"
+              onPress={playIntro}
+              style={styles.playLayer}
+            >
+              <Icon name="play-circle-filled" size={60} color={colors.white} hidden />
+            </Pressable>
+          ) : null}
+        </View>
+      </TakenOverApart>
+      <TakenOverApart>
+        <InnerTabs selected={tab} onSelect={setTab} />
+      </TakenOverApart>
       <View
         testID={`tab-content-${TAB_NAMES[tab]}`}
         role="tabpanel"
-        style={[swipeArea, { height: screenHeight * 0.7 }]}
+        style={[swipeArea, { height: Platform.OS === 'web' ? WEB_PANEL_HEIGHT : screenHeight * PANEL_SHARE }]}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >

@@ -30,20 +30,20 @@ let lastLessons: readonly ClassDetailLessonModel[] = [];
 /** The class page of "/detail": loads the class when it opens and draws from `classCubit`. */
 export function Detail({ id }: { id: number }) {
   const cubit = classCubit();
-  const current = useHolderState(cubit);
-  // A page the server drew comes with its class: drawn at once, then handed to the holder.
+  // A page the server drew comes with its class. The holder takes it on before the first drawing,
+  // which is then the drawn page itself: taken over as it stands, nothing drawn again.
   const start = useScreenStart('Detail');
   const drawn = start?.id === id ? start.page : undefined;
   // Until this page's own load has started, the holder may still hold another page's class.
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(() => {
+    if (drawn) cubit.showDrawn(drawn);
+    return drawn !== undefined;
+  });
+  const current = useHolderState(cubit);
   // Replies already on their way usually land within a frame or two: no placeholder flashes first.
   const [quiet, setQuiet] = useState(false);
   useLayoutEffect(() => {
-    if (drawn) {
-      cubit.showDrawn(drawn);
-      setStarted(true);
-      return undefined;
-    }
+    if (drawn) return undefined;
     const onItsWay = classPageHeadStart.inFlight(id);
     void cubit.getDetailClass(id, false);
     // Drawn again before the first paint: replies that came with the navigation show at once.
@@ -53,7 +53,7 @@ export function Detail({ id }: { id: number }) {
     const timer = setTimeout(() => setQuiet(false), QUIET_MS);
     return () => clearTimeout(timer);
   }, [cubit, id, drawn]);
-  const state: ClassDetailState = started ? current : (drawn ?? new DetailClassLoading());
+  const state: ClassDetailState = started ? current : new DetailClassLoading();
 
   const funcDone = useCallback(
     async (done: boolean) => {

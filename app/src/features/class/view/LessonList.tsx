@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
 
@@ -33,14 +34,16 @@ export function LessonList({ lessons, selectedIndex, onChoose, onLocked }: Props
       {lessons.map((lesson, index) => {
         const lock = lessonLock(lesson, lessons[index - 1]);
         return (
-          <LessonRow
-            key={lesson.id}
-            lesson={lesson}
-            index={index}
-            lock={lock}
-            selected={index === selectedIndex}
-            onPress={() => (lock === 'open' ? onChoose(lesson.video, index, lesson.id) : onLocked(lock))}
-          />
+          // A drawn page's rows are taken over one by one, so the page keeps answering meanwhile.
+          <TakenOverApart key={lesson.id}>
+            <LessonRow
+              lesson={lesson}
+              index={index}
+              lock={lock}
+              selected={index === selectedIndex}
+              onPress={() => (lock === 'open' ? onChoose(lesson.video, index, lesson.id) : onLocked(lock))}
+            />
+          </TakenOverApart>
         );
       })}
     </ScrollView>

@@ -6,7 +6,7 @@ import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { usePictureHeight } from '@/widgets/contentColumn';
+import { lengthPlus, usePictureHeight } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
 import { toast } from '@/widgets/toast';
 
@@ -81,7 +81,7 @@ export function EventCard({ event, ref, lead = false }: Props) {
         accessibilityLabel="Bookmark"
         onPress={() => toast()}
         // Under the picture, whose height follows the window's width on wide ones.
-        style={[styles.bookmark, { top: pictureHeight + STRIP_PADDING + AVATAR_INSET }]}
+        style={[styles.bookmark, { top: lengthPlus(pictureHeight, STRIP_PADDING + AVATAR_INSET) }]}
       >
         <Image source={ICON_BOOKMARK} accessibilityLabel="" style={styles.icon} />
       </Pressable>

@@ -5,6 +5,7 @@ import { useScreenStart } from '@/root/sharedHolders';
 import { colors, spacing } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PagedListFooter } from '@/widgets/PagedListFooter';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { TopBar } from '@/widgets/TopBar';
 import { usePagedList, type PageOutcome } from '@/widgets/usePagedList';
 
@@ -46,13 +47,15 @@ export function EventListScreen() {
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.list}>
           {list.items.map((event, index) => (
-            <EventCard
-              // Pages may repeat an event that moved between requests; the place keeps keys unique.
-              key={`${index}-${event.id}`}
-              event={event}
-              lead={index === 0}
-              ref={index === list.focusIndex ? list.focusRef : undefined}
-            />
+            // Pages may repeat an event that moved between requests; the place keeps keys unique.
+            // A drawn page's cards are taken over one by one, so the page keeps answering meanwhile.
+            <TakenOverApart key={`${index}-${event.id}`}>
+              <EventCard
+                event={event}
+                lead={index === 0}
+                ref={index === list.focusIndex ? list.focusRef : undefined}
+              />
+            </TakenOverApart>
           ))}
           <PagedListFooter list={list} moreLabel="Load More" moreRows={1} moreStyle={styles.more} />
         </ScrollView>
