@@ -131,3 +131,30 @@ test('a drawn page whose data cannot be read, and the catalogue failing: the usu
   expect(said.filter((line) => /hydrat|React error/i.test(line))).toEqual([]);
   expect(said).toContain('The page came with data the app cannot read; it loads the screen itself');
 });
+
+test('a press that began while the card was still loading its picture opens the class', async ({
+  page,
+  baseURL,
+}) => {
+  let release = () => {};
+  const pictures = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/public/images/classes/**', async (route) => {
+    await pictures;
+    await route.fallback();
+  });
+  await markFirstInstallDone(page);
+  await markFirstLaunchForServer(page, baseURL ?? '');
+  await page.goto('/home');
+  await appStarted(page);
+  const card = page.getByTestId('class-card').first();
+  await expect(card.getByTestId('img-cover-loading')).toBeVisible();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  // The picture arrives mid-press, and its placeholder goes.
+  release();
+  await expect(card.getByTestId('img-cover-loading')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/detail\?id=\d+$/);
+});

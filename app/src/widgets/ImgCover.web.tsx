@@ -52,12 +52,15 @@ export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCo
         />
       )}
       {/* The lead picture is preloaded with the page: it shows as it arrives, the page counts as drawn then. */}
-      {status === 'loading' && !lead ? (
-        <Simmer testID="img-cover-loading" style={StyleSheet.absoluteFill} />
-      ) : null}
+      {status === 'loading' && !lead ? <Simmer testID="img-cover-loading" style={styles.sweep} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Never what a press lands on: it goes when the picture arrives, and a press whose target went is lost.
+  sweep: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});
 
 const pictureStyle = {
   position: 'absolute',
