@@ -36,12 +36,13 @@ async function firstClass(request: APIRequestContext) {
   return { id, lessons };
 }
 
-test('the events and a class page come drawn, before any script of the app has run', async ({
+test('the events, the forum and a class page come drawn, before any script of the app has run', async ({
   page,
   request,
   baseURL,
 }) => {
   const events = (await (await request.get('/public/events/?page=1')).json()) as Listed[];
+  const threads = (await (await request.get('/public/forums/?page=1')).json()) as Listed[];
   const course = await firstClass(request);
   await markFirstLaunchForServer(page, baseURL ?? '');
   await page.route('**/_expo/**/*.js', (route) => route.abort('blockedbyclient'));
@@ -51,6 +52,11 @@ test('the events and a class page come drawn, before any script of the app has r
   await expect(page.getByText(events[0]?.title ?? '-', { exact: true })).toBeVisible();
   await expect(page.getByTestId('event-card')).toHaveCount(events.length);
   await expectAccessible(page, 'events drawn on the server');
+
+  await page.goto('/all-forum');
+  await expect(page.getByRole('heading', { name: 'Semua Forum' })).toBeVisible();
+  await expect(page.getByText(threads[0]?.title ?? '-', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'forum drawn on the server');
 
   await page.goto(`/detail?id=${course.id}`);
   await expect(page.getByRole('tab', { name: 'MATERI' })).toBeVisible();

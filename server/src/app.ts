@@ -127,6 +127,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await registerWebApp(app, options.webDist, {
       db: options.db,
       currentVersion: replyVersionReader(options.db),
+      timeZone,
     });
   }
   app.decorate('gatewayName', gateway.name);

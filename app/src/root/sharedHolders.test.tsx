@@ -42,7 +42,7 @@ describe('holders started from a drawn page', () => {
   test.each([
     ['a class without its title', { '/classes/home': JSON.stringify([{ ...aClass, title: null }]) }],
     ['a body that is not JSON', { '/tutors/home': '<html>' }],
-    ['a reply no holder reads', { '/forums/?page=1': '[]' }],
+    ['a reply no holder reads', { '/notifications': '[]' }],
     ['a class without its lessons', { '/classes/3': '{}' }],
     ['an event page that is not a list', { '/events/?page=1': '{"id":1}' }],
   ])('refuse the whole page for %s', (_name, replies) => {

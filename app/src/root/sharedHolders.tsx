@@ -4,6 +4,7 @@ import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import { classPageFromReplies, type DetailClassSuccess } from '@/features/class/cubit/ClassDetailCubit';
 import { classModelFromJson } from '@/features/class/model/ClassModel';
 import { eventModelFromJson, type EventModel } from '@/features/event/model/EventModel';
+import { forumModelFromJson, type ForumModel } from '@/features/forum/model/ForumModel';
 import { ClassHomeBloc, ClassSuccess } from '@/features/home/bloc/ClassHomeBloc';
 import { TutorBloc, TutorSuccess } from '@/features/tutor/bloc/TutorBloc';
 import { tutorModelFromJson } from '@/features/tutor/model/TutorModel';
@@ -71,6 +72,7 @@ export class SharedHolderRegistry {
 
 /** What a screen the server drew starts from, by screen: it reads it once, when it is first shown. */
 export type ScreenStarts = {
+  AllForumScreen: readonly ForumModel[];
   EventListScreen: readonly EventModel[];
   Detail: { id: number; page: DetailClassSuccess };
 };
@@ -100,6 +102,10 @@ const SEEDS: readonly SeedRule[] = [
       const tutors = tutorModelFromJson(body);
       return { holders: { tutorBloc: () => new TutorBloc(undefined, new TutorSuccess(tutors)) } };
     },
+  },
+  {
+    path: /^\/forums\/\?page=1$/,
+    seed: (body) => ({ starts: { AllForumScreen: forumModelFromJson(body) } }),
   },
   {
     path: /^\/events\/\?page=1$/,

@@ -75,6 +75,8 @@ export interface FirstScreenOptions {
   db: Kysely<Database>;
   /** The reply version: a drawn page is kept while it holds. */
   currentVersion: () => number | Promise<number>;
+  /** The zone the forum's dates are written in. */
+  timeZone: string;
 }
 
 /**

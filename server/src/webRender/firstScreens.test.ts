@@ -72,7 +72,7 @@ describe('the first screen drawn on the server', () => {
     assert.doesNotMatch(String(reply.headers.link), /\/public\//);
   });
 
-  test('the events and a class page come drawn as a visitor sees them; other queries and unknown classes are plain', async () => {
+  test('the events, the forum and a class page come drawn as a visitor sees them; other queries and unknown classes are plain', async () => {
     const events = await send(server.base, '/public/events/?page=1');
     const listed = await send(server.base, '/list-event');
     assert.deepEqual(payloadOf(listed.text), {
@@ -81,6 +81,13 @@ describe('the first screen drawn on the server', () => {
     });
     const [event] = JSON.parse(events.text) as { title: string }[];
     assert.ok(listed.text.includes(`>${event?.title}<`), 'the first event is in the markup');
+
+    const threads = await send(server.base, '/public/forums/?page=1');
+    const forum = await send(server.base, '/all-forum');
+    assert.deepEqual(payloadOf(forum.text), {
+      path: '/all-forum',
+      replies: { '/forums/?page=1': threads.text },
+    });
 
     const [course] = await server.db.selectFrom('classes').select('id').orderBy('id').limit(1).execute();
     assert.ok(course);

@@ -26,6 +26,8 @@ interface Options {
   /** The reply version (014_replyVersion): every change of what the screens show moves it. */
   currentVersion: () => number | Promise<number>;
   build: () => Promise<WebBuild | null>;
+  /** The zone the forum's dates are written in. */
+  timeZone: string;
   warn: (message: string) => void;
 }
 
@@ -89,7 +91,7 @@ export class RenderedPages {
 
     const entry: Entry = { version, page: Promise.resolve(null) };
     entry.page = (async (): Promise<RenderedPage | null> => {
-      const drawn = await screen.replies(this.options.db, origin, search);
+      const drawn = await screen.replies(this.options.db, { origin, search, timeZone: this.options.timeZone });
       if (!drawn) return null;
       entry.until = drawn.until;
       const replies: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import { LOAD_FAILED } from '@/widgets/LoadFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
 import { DetailArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 
@@ -45,8 +46,12 @@ async function settle() {
   });
 }
 
-async function open() {
-  await render(<AllForumScreen />);
+async function open(registry = new SharedHolderRegistry()) {
+  await render(
+    <SharedHoldersProvider registry={registry}>
+      <AllForumScreen />
+    </SharedHoldersProvider>,
+  );
   await settle();
 }
 
@@ -130,4 +135,15 @@ test('a card shows its author and date; only "see detail" opens the thread', asy
   expect(openRoute).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByRole('link', { name: 'see detail' }));
   expect(openRoute).toHaveBeenCalledWith('/detail-forum', new DetailArgum(4));
+});
+
+test('a list that came drawn shows its first page without asking for it; "Load more" asks for page 2', async () => {
+  pages = { 2: { body: threads(11, 2) } };
+  await open(registryFromReplies({ '/forums/?page=1': JSON.stringify(threads(1, 10)) }));
+  expect(cards()).toHaveLength(10);
+  expect(asked).toEqual([]);
+  await fireEvent.press(loadMore()!);
+  await settle();
+  expect(cards()).toHaveLength(12);
+  expect(asked).toEqual([2]);
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { openRoute } from '@/routes/navigator';
+import { useScreenStart } from '@/root/sharedHolders';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
@@ -32,10 +33,13 @@ function outcomeOf(state: ForumState): PageOutcome<ForumModel> {
  */
 export function AllForumScreen() {
   const cubit = useOwnedHolder(() => new ForumCubit());
+  // A page the server drew brings the first threads.
+  const drawn = useScreenStart('AllForumScreen');
   const list = usePagedList({
     holder: cubit,
     read: outcomeOf,
     request: (page) => void cubit.allForum(`?page=${page}`),
+    firstPage: drawn,
   });
   const bottomInset = useSafeAreaInsets().bottom;
 

@@ -6,6 +6,7 @@ import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { TakenOverApart } from '@/widgets/TakenOverApart';
 
 import type { ForumModel } from '../model/ForumModel';
 
@@ -49,12 +50,11 @@ export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt
   return (
     <View style={styles.column}>
       {items.map((forum, index) => (
-        // A thread approved between two pages pushes the list down, so one can come twice.
-        <CardForum
-          key={`${index}:${forum.id}`}
-          forum={forum}
-          linkRef={index === focusAt ? linkAt : undefined}
-        />
+        // A thread approved between two pages pushes the list down, so one can come twice. A drawn
+        // page's cards are taken over one by one, so the page keeps answering meanwhile.
+        <TakenOverApart key={`${index}:${forum.id}`}>
+          <CardForum forum={forum} linkRef={index === focusAt ? linkAt : undefined} />
+        </TakenOverApart>
       ))}
     </View>
   );
