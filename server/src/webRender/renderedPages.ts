@@ -91,7 +91,11 @@ export class RenderedPages {
 
     const entry: Entry = { version, page: Promise.resolve(null) };
     entry.page = (async (): Promise<RenderedPage | null> => {
-      const drawn = await screen.replies(this.options.db, { origin, search, timeZone: this.options.timeZone });
+      const drawn = await screen.replies(this.options.db, {
+        origin,
+        search,
+        timeZone: this.options.timeZone,
+      });
       if (!drawn) return null;
       entry.until = drawn.until;
       const replies: Record<string, string> = {};
