@@ -26,8 +26,8 @@ export interface DrawRequest {
 
 export interface FirstScreen {
   /**
-   * True for a query this screen is drawn at, written exactly as the app writes it ("?id=7"): each is a
-   * page of its own. Without it, only the address without a query is drawn.
+   * True for a query this screen is drawn at ("" for none), written exactly as the app writes it
+   * ("?id=7"): each is a page of its own. Without it, only the address without a query is drawn.
    */
   drawnAt?: (search: string) => boolean;
   /** Null when there is nothing to draw (a class that does not exist): the browser shows the refusal. */

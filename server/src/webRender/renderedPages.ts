@@ -65,7 +65,7 @@ export class RenderedPages {
   async page(request: FastifyRequest, urlPath: string, search: string): Promise<RenderedPage | null> {
     const screen = firstScreens.get(urlPath);
     // Any other query would make a page of its own for every text a client sends.
-    if (!screen || !(search === '' ? !screen.drawnAt : screen.drawnAt?.(search))) return null;
+    if (!screen || !(screen.drawnAt ? screen.drawnAt(search) : search === '')) return null;
     const build = await this.options.build();
     const renderer = build?.renderer;
     if (!build || !renderer) return null;
