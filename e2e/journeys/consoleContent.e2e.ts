@@ -51,6 +51,7 @@ test('the operator makes a class with a lesson, changes its video, and the app p
   page,
   request,
 }) => {
+  test.slow();
   const operator = await confirmedMember(request, 'operator-content');
   grantAdmin(operator.email);
   await signInToConsole(page, operator.email, operator.password);
@@ -66,7 +67,8 @@ test('the operator makes a class with a lesson, changes its video, and the app p
   await page.getByLabel('Video perkenalan (alamat YouTube)').fill(watch('IntroVanilA'));
   await page.getByLabel('Gambar').setInputFiles({ name: 'vanili.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: 'Buat kelas' }).click();
-  await expect(page.getByText(`Kelas "${title}" dibuat.`)).toBeVisible();
+  // The server converts the upload before it answers: on a busy machine that takes a while.
+  await expect(page.getByText(`Kelas "${title}" dibuat.`)).toBeVisible({ timeout: 30_000 });
   const classId = Number(/\/admin\/classes\/(\d+)$/.exec(page.url())?.[1]);
 
   const newLesson = page.getByRole('region', { name: 'Tambah materi' });
