@@ -56,7 +56,11 @@ const CASES: Case[] = [
   {
     screen: 'forum list',
     pressIn: () => prepareRoute('/all-forum'),
-    draw: () => <AllForumScreen />,
+    draw: () => (
+      <SharedHoldersProvider>
+        <AllForumScreen />
+      </SharedHoldersProvider>
+    ),
     asks: () => ['/forums/?page=1'],
     reply: () =>
       new Map([
