@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureSources } from '@/widgets/pictureSources';
 import { Simmer } from '@/widgets/Simmer';
 
-import { ImgCoverFailed, imgCoverStyles, type ImgCoverProps, type ImgCoverStatus } from './imgCoverParts';
+import { ImgCoverFailed, imgCoverStyles, useImgCoverStatus, type ImgCoverProps } from './imgCoverParts';
 
 export type { ImgCoverProps } from './imgCoverParts';
 
@@ -15,12 +14,7 @@ export type { ImgCoverProps } from './imgCoverParts';
  * The web build draws its own (ImgCover.web.tsx).
  */
 export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCoverProps) {
-  // The status belongs to one address, so a recycled view with a new address starts loading again.
-  const [state, setState] = useState<{ url: string; status: ImgCoverStatus }>({ url, status: 'loading' });
-  // An empty address never loads nor fails, so it counts as failed at once.
-  const blank = url.trim() === '';
-  const status: ImgCoverStatus = blank ? 'failed' : state.url === url ? state.status : 'loading';
-  const settle = (next: ImgCoverStatus) => setState({ url, status: next });
+  const [status, settle] = useImgCoverStatus(url);
 
   return (
     <View style={[imgCoverStyles.box, style]}>

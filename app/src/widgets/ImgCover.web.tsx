@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureSrcSet } from '@/widgets/pictureSources';
 import { Simmer } from '@/widgets/Simmer';
 
-import { ImgCoverFailed, imgCoverStyles, type ImgCoverProps, type ImgCoverStatus } from './imgCoverParts';
+import { ImgCoverFailed, imgCoverStyles, useImgCoverStatus, type ImgCoverProps } from './imgCoverParts';
 
 export type { ImgCoverProps } from './imgCoverParts';
 
@@ -14,18 +14,13 @@ export type { ImgCoverProps } from './imgCoverParts';
  * sweeps over it while it loads, a crossed-out picture shows if it cannot be loaded.
  */
 export function ImgCover({ url, style, accessibilityLabel, lead = false }: ImgCoverProps) {
-  // The status belongs to one address, so a recycled view with a new address starts loading again.
-  const [state, setState] = useState<{ url: string; status: ImgCoverStatus }>({ url, status: 'loading' });
-  // An empty address never loads nor fails, so it counts as failed at once.
-  const blank = url.trim() === '';
-  const status: ImgCoverStatus = blank ? 'failed' : state.url === url ? state.status : 'loading';
-  const settle = (next: ImgCoverStatus) => setState({ url, status: next });
+  const [status, settle] = useImgCoverStatus(url);
   const picture = useRef<HTMLImageElement>(null);
   // A drawn page's picture may have loaded, or failed, before the app took the page over.
   useEffect(() => {
     const element = picture.current;
-    if (element?.complete) setState({ url, status: element.naturalWidth > 0 ? 'loaded' : 'failed' });
-  }, [url]);
+    if (element?.complete) settle(element.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, [settle]);
   const { src, srcSet } = pictureSrcSet(url);
 
   return (

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
@@ -13,6 +14,17 @@ export type ImgCoverProps = {
 };
 
 export type ImgCoverStatus = 'loading' | 'loaded' | 'failed';
+
+/** The picture's status at `url`, and how to settle it once the picture has loaded or failed. */
+export function useImgCoverStatus(url: string): [ImgCoverStatus, (next: ImgCoverStatus) => void] {
+  // The status belongs to one address, so a recycled view with a new address starts loading again.
+  const [state, setState] = useState<{ url: string; status: ImgCoverStatus }>({ url, status: 'loading' });
+  // An empty address never loads nor fails, so it counts as failed at once.
+  const blank = url.trim() === '';
+  const status: ImgCoverStatus = blank ? 'failed' : state.url === url ? state.status : 'loading';
+  const settle = useCallback((next: ImgCoverStatus) => setState({ url, status: next }), [url]);
+  return [status, settle];
+}
 
 /** The grey crossed-out picture of an address that cannot be loaded. */
 export function ImgCoverFailed() {
