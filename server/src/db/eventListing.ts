@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { blockAt, keptBlocks, runningCounts } from './blockListing.js';
 import { afterEveryDate } from './migrations/011_eventListingBlocks.js';
 import type { Database } from './schema.js';
 
@@ -51,29 +52,17 @@ interface StoredBlock {
   max_end: string | null;
 }
 
-// Per database handle; a write anywhere (another process too) changes the version and so the list.
-const blockLists = new WeakMap<Kysely<Database>, { version: number; blocks: StoredBlock[] }>();
-
-async function currentVersion(db: Kysely<Database>): Promise<number> {
-  const row = await db.selectFrom('event_listing_version').select('version').executeTakeFirstOrThrow();
-  return row.version;
-}
-
-async function loadBlocks(db: Kysely<Database>): Promise<StoredBlock[]> {
-  const version = await currentVersion(db);
-  // Read after the version: a write in between only makes the next page load the blocks again.
+const withBlocks = keptBlocks('event_listing_version', async (db): Promise<StoredBlock[]> => {
   const rows = await db
     .selectFrom('event_listing_blocks')
     .select(['first_start', 'events', 'min_end', 'max_end'])
     .orderBy('first_start')
     .execute();
-  const blocks = rows.map((row, index) => ({
+  return rows.map((row, index) => ({
     ...row,
     next_start: rows[index + 1]?.first_start ?? afterEveryDate,
   }));
-  blockLists.set(db, { version, blocks });
-  return blocks;
-}
+});
 
 /**
  * How many events of the block are still to come. A block whose end dates all lie before `now`, or
@@ -99,25 +88,8 @@ async function toComeIn(db: Kysely<Database>, block: StoredBlock, now: string): 
 }
 
 /** The blocks in start order, each with how many of its events are still to come. */
-async function countedBlocks(db: Kysely<Database>, now: string): Promise<Block[]> {
-  const count = (blocks: StoredBlock[]) => Promise.all(blocks.map((block) => toComeIn(db, block, now)));
-  const known = blockLists.get(db);
-  if (known) {
-    // Counted from the list in memory while the version is checked, on PostgreSQL side by side.
-    const [version, counted] = await Promise.all([currentVersion(db), count(known.blocks)]);
-    if (version === known.version) return counted;
-  }
-  return count(await loadBlocks(db));
-}
-
-/** The block holding the entry at `offset` of one side, walking the blocks in that side's order. */
-function blockAt(blocks: Iterable<Block>, offset: number, count: (block: Block) => number) {
-  let skipped = 0;
-  for (const block of blocks) {
-    if (skipped + count(block) > offset) return { block, within: offset - skipped };
-    skipped += count(block);
-  }
-  return undefined;
+function countedBlocks(db: Kysely<Database>, now: string): Promise<Block[]> {
+  return withBlocks(db, (blocks) => Promise.all(blocks.map((block) => toComeIn(db, block, now))));
 }
 
 function sliceRows(db: Kysely<Database>, now: string, slice: Slice) {
@@ -158,19 +130,22 @@ export async function listEventsPage(
 ): Promise<EventPageRow[]> {
   const offset = (page - 1) * pageSize;
   const blocks = await countedBlocks(db, now);
-  const toCome = blocks.reduce((sum, block) => sum + block.toCome, 0);
+  const soonestFirst = runningCounts(blocks.map((block) => block.toCome));
+  const toCome = soonestFirst.at(-1) ?? 0;
   const slices: Slice[] = [];
-  if (offset < toCome) {
-    const start = blockAt(blocks, offset, (block) => block.toCome)!;
-    slices.push({ upcoming: true, ...start, limit: Math.min(pageSize, toCome - offset) });
+  const soon = blockAt(soonestFirst, offset);
+  if (soon) {
+    const limit = Math.min(pageSize, toCome - offset);
+    slices.push({ upcoming: true, block: blocks[soon.index]!, within: soon.within, limit });
   }
+  const latestFirst = blocks.toReversed();
   const gone = blockAt(
-    blocks.toReversed(),
+    runningCounts(latestFirst.map((block) => block.events - block.toCome)),
     Math.max(0, offset - toCome),
-    (block) => block.events - block.toCome,
   );
   if (gone && offset + pageSize > toCome) {
-    slices.push({ upcoming: false, ...gone, limit: pageSize - (slices[0]?.limit ?? 0) });
+    const limit = pageSize - (slices[0]?.limit ?? 0);
+    slices.push({ upcoming: false, block: latestFirst[gone.index]!, within: gone.within, limit });
   }
   const rows: EventPageRow[] = [];
   for (const slice of slices) rows.push(...(await sliceRows(db, now, slice)));

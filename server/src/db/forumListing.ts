@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { blockAt, keptBlocks, runningCounts } from './blockListing.js';
 import type { Database } from './schema.js';
 
 export interface ForumPageRow {
@@ -8,62 +9,24 @@ export interface ForumPageRow {
   created_at: string;
 }
 
-interface PageStart {
-  /** Start of the block just newer than the one the page begins in; undefined when there is none. */
-  upper?: { created: string; id: number };
-  /** Approved threads newer than the block the page begins in. */
-  skipped: number;
-}
-
-/** The blocks newest first, with the running count of threads through each. */
+/** The blocks newest first: where each starts, and the running count of threads through each. */
 interface BlockIndex {
-  version: number;
   starts: { created: string; id: number }[];
   through: number[];
-  threads: number[];
 }
 
-// Per database handle; a write anywhere (another process too) changes the version and so the index.
-const indexes = new WeakMap<Kysely<Database>, BlockIndex>();
-
-async function blockIndex(db: Kysely<Database>): Promise<BlockIndex> {
-  const { version } = await db
-    .selectFrom('forum_listing_version')
-    .select('version')
-    .executeTakeFirstOrThrow();
-  const known = indexes.get(db);
-  if (known?.version === version) return known;
-  // Read after the version: a write in between only makes the next page load the blocks again.
+const withIndex = keptBlocks('forum_listing_version', async (db): Promise<BlockIndex> => {
   const blocks = await db
     .selectFrom('forum_listing_blocks')
     .selectAll()
     .orderBy('first_created', 'desc')
     .orderBy('first_id', 'desc')
     .execute();
-  let through = 0;
-  const index: BlockIndex = {
-    version,
+  return {
     starts: blocks.map((block) => ({ created: block.first_created, id: block.first_id })),
-    threads: blocks.map((block) => block.threads),
-    through: blocks.map((block) => (through += block.threads)),
+    through: runningCounts(blocks.map((block) => block.threads)),
   };
-  indexes.set(db, index);
-  return index;
-}
-
-async function pageStart(db: Kysely<Database>, offset: number): Promise<PageStart | undefined> {
-  const { starts, through, threads } = await blockIndex(db);
-  // The first block whose running count passes the offset.
-  let low = 0;
-  let high = through.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (through[middle]! > offset) high = middle;
-    else low = middle + 1;
-  }
-  if (low === through.length) return undefined;
-  return { upper: starts[low - 1], skipped: through[low]! - threads[low]! };
-}
+});
 
 /**
  * One page of the approved threads, newest first. The block counts (see 010_forumListingBlocks), kept
@@ -76,7 +39,11 @@ export async function listForumPage(
   pageSize: number,
 ): Promise<ForumPageRow[]> {
   const offset = (page - 1) * pageSize;
-  const start = await pageStart(db, offset);
+  const start = await withIndex(db, ({ starts, through }) => {
+    const at = blockAt(through, offset);
+    // Older than where the newer neighbour starts: the walk begins at the top of the page's block.
+    return at && { upper: starts[at.index - 1], within: at.within };
+  });
   if (!start) return [];
   let query = db
     .selectFrom('forum_threads')
@@ -93,6 +60,6 @@ export async function listForumPage(
     .orderBy('forum_threads.created_at', 'desc')
     .orderBy('forum_threads.id', 'desc')
     .limit(pageSize)
-    .offset(offset - start.skipped)
+    .offset(start.within)
     .execute();
 }

@@ -1,16 +1,8 @@
 import type { AccountSettings } from '../../config.js';
+import type { Mailer } from './mailerTypes.js';
 import { OutboxMailer } from './outbox.js';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-}
-
-export interface Mailer {
-  send(mail: Mail): Promise<void>;
-  close(): void;
-}
+export type { Mail, Mailer } from './mailerTypes.js';
 
 // The SMTP client loads with the first mail, so a server without SMTP never loads it.
 function smtpMailer(url: string, from: string): Mailer {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Mail, Mailer } from './mailer.js';
+import type { Mail, Mailer } from './mailerTypes.js';
 
 let sequence = 0;
 

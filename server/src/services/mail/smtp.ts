@@ -1,6 +1,6 @@
 import nodemailer, { type Transporter } from 'nodemailer';
 import SMTPTransport from 'nodemailer/lib/smtp-transport/index.js';
-import type { Mail, Mailer } from './mailer.js';
+import type { Mail, Mailer } from './mailerTypes.js';
 
 export class SmtpMailer implements Mailer {
   private readonly transport: Transporter;
