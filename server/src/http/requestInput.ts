@@ -3,9 +3,6 @@ import { z } from 'zod';
 import { hasLineControl } from './controlCharacters.js';
 import { Refusal, type RefusalStyle } from './refusal.js';
 
-/** Records per page of every paged list; the app asks for the next page only after a full one. */
-export const pageSize = 10;
-
 // Ids are PostgreSQL integers; anything longer cannot name a row.
 const maxId = 2_147_483_647;
 // Far past any real list, and small enough that page * pageSize stays an exact integer.

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
 import type { Database } from '../db/schema.js';
-import { enforceLimit } from '../http/limits.js';
+import { enforceLimit } from '../services/abuseLimits.js';
 import { objectBody, readInput, rowId, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { Limiters } from '../services/abuseLimits.js';

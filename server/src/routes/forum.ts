@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
 import type { Database } from '../db/schema.js';
-import { enforceLimit } from '../http/limits.js';
+import { enforceLimit } from '../services/abuseLimits.js';
 import { charCount, idParam, objectBody, pageParam, readInput, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';

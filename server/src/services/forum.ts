@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 import { listForumPage } from '../db/forumListing.js';
 import type { Database } from '../db/schema.js';
-import { pageSize } from '../http/requestInput.js';
 import { inTimeZone, toIsoMicros } from '../isoTime.js';
 import { avatarUrl } from './mediaLinks.js';
+import { pageSize } from './paging.js';
 
 export interface ForumListItem {
   id: number;

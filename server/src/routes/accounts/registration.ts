@@ -6,7 +6,7 @@ import { issueToken } from '../../auth/sessionTokens.js';
 import type { AccountSettings } from '../../config.js';
 import type { Database } from '../../db/schema.js';
 import { ignoreJsonBody } from '../../http/ignoredBody.js';
-import { enforceLimit } from '../../http/limits.js';
+import { enforceLimit } from '../../services/abuseLimits.js';
 import { Refusal } from '../../http/refusal.js';
 import {
   isEmailAddress,
