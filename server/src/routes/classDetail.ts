@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { idParam } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { classDetail } from '../services/classes.js';
 
-export function registerClassDetail(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
+export function registerClassDetail(app: FastifyInstance, shared: SharedReplies) {
+  const { db } = app;
   app.get('/public/classes/:id', async (request, reply) => {
     const origin = request.publicOrigin;
     // Keyed by the id as written, checked only to build: a key is kept once its id has passed.

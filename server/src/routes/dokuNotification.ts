@@ -45,10 +45,10 @@ async function actOnce(
 /** DOKU's word on a payment: the only thing that settles or closes a DOKU enrollment. */
 export function registerDokuNotification(
   app: FastifyInstance,
-  db: Kysely<Database>,
   doku: DokuSettings,
   publicUrl: string | undefined,
 ) {
+  const { db } = app;
   // DOKU signs the path it called, which behind PUBLIC_URL carries its path prefix.
   const prefix = publicUrl ? new URL(publicUrl).pathname.replace(/\/+$/, '') : '';
   const target = `${prefix}${dokuNotificationPath}`;

@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
-import type { Database } from '../db/schema.js';
 import { enforceLimit } from '../services/abuseLimits.js';
 import { objectBody, readInput, rowId, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
-import type { Limiters } from '../services/abuseLimits.js';
 import {
   buyer,
   newReference,
@@ -36,13 +33,9 @@ const enrollmentSchema = z.object({
   }).refine((phone) => phone === '' || isPhoneNumber(phone), badPhone),
 });
 
-export function registerEnrollments(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  gateway: PaymentGateway,
-  limits: Limiters,
-) {
-  app.post('/public/enrollments', { preHandler: requireUser(db) }, async (request) => {
+export function registerEnrollments(app: FastifyInstance, gateway: PaymentGateway) {
+  const { db, limiters: limits } = app;
+  app.post('/public/enrollments', { preHandler: requireUser() }, async (request) => {
     const body = readInput(enrollmentBody, request.body, { status: 400 });
     const { subscription_id: planId, phone } = readInput(enrollmentSchema, body);
     const plan = await planToBuy(db, planId);
@@ -84,7 +77,7 @@ export function registerEnrollments(
 
   app.get<{ Params: { reference: string } }>(
     '/public/enrollments/:reference',
-    { preHandler: requireUser(db) },
+    { preHandler: requireUser() },
     async (request) => {
       const status = await ownEnrollment(db, currentUserId(request), request.params.reference);
       if (!status) throw new Refusal(404, 'Pendaftaran langganan tidak ditemukan.');

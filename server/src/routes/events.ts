@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { idParam, pageParam } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { eventDetail, eventListItem, listEventsPage, nextEventEnd } from '../services/events.js';
 
-export function registerEvents(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
+export function registerEvents(app: FastifyInstance, shared: SharedReplies) {
+  const { db } = app;
   const list = async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.publicOrigin;
     // Keyed by the page as written, checked only to build: a key is kept once its page has passed.

@@ -1,13 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
-import type { Database } from '../db/schema.js';
 import { enforceLimit } from '../services/abuseLimits.js';
 import { charCount, idParam, objectBody, pageParam, readInput, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
-import type { Limiters } from '../services/abuseLimits.js';
 import {
   addComment,
   approvedThread,
@@ -74,12 +71,8 @@ const sessionEnded = new Refusal(
   'text',
 );
 
-export function registerForum(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  limits: Limiters,
-  shared: SharedReplies,
-) {
+export function registerForum(app: FastifyInstance, shared: SharedReplies) {
+  const { db, limiters: limits } = app;
   // The list holds no links, so it is the same for every origin. Keyed by the page as written, checked
   // only to build: a key is kept once its page has passed.
   const list = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -105,7 +98,7 @@ export function registerForum(
     return comments;
   });
 
-  app.post('/public/forums/:id/comments', { preHandler: requireUser(db) }, async (request) => {
+  app.post('/public/forums/:id/comments', { preHandler: requireUser() }, async (request) => {
     const id = idParam(request);
     const body = readInput(commentBody, request.body, { status: 400 });
     const { message } = readInput(commentSchema, body);
@@ -123,7 +116,7 @@ export function registerForum(
     return { message: 'Komentar berhasil dikirim.', id: commentId };
   });
 
-  app.post('/public/forums', { preHandler: requireUser(db, sessionEnded) }, async (request) => {
+  app.post('/public/forums', { preHandler: requireUser(sessionEnded) }, async (request) => {
     const input = readInput(threadSchema, request.body, { style: 'text' });
     const userId = currentUserId(request);
     await enforceLimit(

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { subscriptionPlans } from '../services/plans.js';
 
-export function registerPlans(app: FastifyInstance, db: Kysely<Database>) {
+export function registerPlans(app: FastifyInstance) {
+  const { db } = app;
   // Spelled as the app asks for it.
   app.get('/public/subcriptions/price', async () => subscriptionPlans(db));
 }

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { idParam } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { tutorList, tutorProfile } from '../services/tutors.js';
 
-export function registerTutors(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
+export function registerTutors(app: FastifyInstance, shared: SharedReplies) {
+  const { db } = app;
   app.get('/public/tutors/home', async (request, reply) => {
     const origin = request.publicOrigin;
     return shared.send(reply, `tutors ${origin}`, async () => ({ value: await tutorList(db, origin) }));

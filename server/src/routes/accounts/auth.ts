@@ -6,7 +6,6 @@ import type { AccountSettings } from '../../config.js';
 import type { Database } from '../../db/schema.js';
 import { maxEmailLength, maxPasswordLength, objectBody, readInput, text } from '../../http/requestInput.js';
 import { Refusal } from '../../http/refusal.js';
-import type { Limiters } from '../../services/abuseLimits.js';
 import { GoogleAccountRefused, holdPassword, userForGoogle } from '../../services/accounts.js';
 import { GoogleRefusal, GoogleUnavailable, verifyGoogleAccessToken } from '../../services/google.js';
 import { passwordChecker, tooManySignIns, wrongCredentials } from '../../services/passwordSignIn.js';
@@ -46,12 +45,8 @@ const passwordLogin = z.object({
   }),
 });
 
-export function registerSignIn(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  settings: AccountSettings,
-  limits: Limiters,
-): void {
+export function registerSignIn(app: FastifyInstance, settings: AccountSettings): void {
+  const { db, limiters: limits } = app;
   const checkPassword = passwordChecker(db, limits);
 
   /**

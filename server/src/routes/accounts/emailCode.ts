@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../../auth/requireUser.js';
-import type { Database } from '../../db/schema.js';
 import { readInput, text } from '../../http/requestInput.js';
 import { Refusal, tooManyRequests } from '../../http/refusal.js';
 import { minutesOf } from '../../services/abuseLimits.js';
@@ -59,8 +57,8 @@ function answer(outcome: VerifyOutcome) {
   }
 }
 
-export function registerEmailCode(app: FastifyInstance, db: Kysely<Database>, codes: EmailCodes): void {
-  app.post('/public/user/verify', { preHandler: requireUser(db) }, async (request) => {
+export function registerEmailCode(app: FastifyInstance, codes: EmailCodes): void {
+  app.post('/public/user/verify', { preHandler: requireUser() }, async (request) => {
     const { code } = readInput(codeBody, request.body);
     return answer(await codes.verify(currentUserId(request), code.trim(), new Date()));
   });

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../../auth/requireUser.js';
 import { issueToken } from '../../auth/sessionTokens.js';
 import type { AccountSettings } from '../../config.js';
-import type { Database } from '../../db/schema.js';
 import { ignoreJsonBody } from '../../http/ignoredBody.js';
 import { enforceLimit } from '../../services/abuseLimits.js';
 import { Refusal } from '../../http/refusal.js';
@@ -15,7 +13,6 @@ import {
   readInput,
   text,
 } from '../../http/requestInput.js';
-import type { Limiters } from '../../services/abuseLimits.js';
 import {
   createAccount,
   deleteAccount,
@@ -73,11 +70,10 @@ const asText = { style: 'text' } as const;
 
 export function registerRegistration(
   app: FastifyInstance,
-  db: Kysely<Database>,
   codes: EmailCodes,
   settings: AccountSettings,
-  limits: Limiters,
 ): void {
+  const { db, limiters: limits } = app;
   app.post('/public/user', async (request, reply) => {
     const input = readInput(registrationSchema, request.body, asText);
     const registration = { ...input, email: input.email.toLowerCase() };
@@ -112,7 +108,7 @@ export function registerRegistration(
 
   app.register(async (scope) => {
     ignoreJsonBody(scope);
-    scope.delete('/public/user', { preHandler: requireUser(db) }, async (request) => {
+    scope.delete('/public/user', { preHandler: requireUser() }, async (request) => {
       await deleteAccount(db, currentUserId(request));
       return { message: 'Akun berhasil dihapus.' };
     });
