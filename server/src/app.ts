@@ -18,6 +18,7 @@ import { registerCors } from './http/cors.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
+import { checkReplies } from './http/replyCheck.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { SharedReplies } from './http/sharedReplies.js';
 import { imagesRoot } from './paths.js';
@@ -41,7 +42,15 @@ export interface AppOptions {
   publicUrl?: string;
   /** Folder of the exported web app; unset: the web app is not served. */
   webDist?: string;
-  logger?: boolean;
+  /** Warnings and faults: on stdout, or into the given sink (a test's). */
+  logger?: boolean | LogSink;
+  /** Each JSON reply parsed against its route's declared schema, one outside it a 500 (replyCheck.ts). */
+  checkReplies?: boolean;
+}
+
+export interface LogSink {
+  /** One JSON line per entry. */
+  write(line: string): void;
 }
 
 const pruneEveryMs = 60 * 60_000;
@@ -72,7 +81,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const appLinks = readAppLinkSettings();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
-    logger: options.logger ? { level: 'warn' } : false,
+    logger:
+      typeof options.logger === 'object'
+        ? { level: 'warn', stream: options.logger }
+        : options.logger
+          ? { level: 'warn' }
+          : false,
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(httpSettings.trustProxy),
     // Bad percent-encoding in the URL and the like: a client fault like any other.
@@ -111,6 +125,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pruning = setInterval(prune, pruneEveryMs).unref();
   app.addHook('onClose', async () => clearInterval(pruning));
 
+  // Before the compression plugin, whose hook would hand it the compressed bytes.
+  if (options.checkReplies) checkReplies(app);
   await registerCompression(app);
   const shared = new SharedReplies(replyVersionReader(db));
   registerClassCatalogue(app, shared);
