@@ -14,7 +14,7 @@ export interface ReadOptions {
   /** Status of the refusal; 422 unless given. */
   status?: number;
   style?: RefusalStyle;
-  /** One sentence for any fault; unset, the first issue's own. */
+  /** One sentence for any fault; unset, that of the first fault found. */
   sentence?: string;
 }
 
