@@ -18,6 +18,7 @@ import { registerCors } from './http/cors.js';
 import { registerCompression } from './http/compression.js';
 import { registerErrorReplies } from './http/errorReplies.js';
 import { registerPublicOrigin } from './http/publicOrigin.js';
+import { checkReplies } from './http/replyCheck.js';
 import { paymentPageHeaders, registerSecurityHeaders } from './http/securityHeaders.js';
 import { SharedReplies } from './http/sharedReplies.js';
 import { imagesRoot } from './paths.js';
@@ -28,11 +29,12 @@ import { registerLearning } from './routes/learning.js';
 import { registerPublicImages } from './routes/publicImages.js';
 import { registerWebApp } from './routes/webApp.js';
 import { registerWebsite } from './routes/website.js';
-import { createLimiters, longestWindowMs } from './services/abuseLimits.js';
+import { createLimiters, longestWindowMs, type Limiters } from './services/abuseLimits.js';
 import { pruneExpired } from './services/housekeeping.js';
+import { createMailer, type Mailer } from './services/mail/mailer.js';
+import { createGateway } from './services/payment/index.js';
 import { registerUploadedPictures } from './uploads/registerUploads.js';
 import { readUploadSettings } from './uploads/uploadSettings.js';
-import { createGateway } from './services/payment/index.js';
 
 export interface AppOptions {
   db: Kysely<Database>;
@@ -40,7 +42,15 @@ export interface AppOptions {
   publicUrl?: string;
   /** Folder of the exported web app; unset: the web app is not served. */
   webDist?: string;
-  logger?: boolean;
+  /** Warnings and faults: on stdout, or into the given sink (a test's). */
+  logger?: boolean | LogSink;
+  /** Each JSON reply parsed against its route's declared schema, one outside it a 500 (replyCheck.ts). */
+  checkReplies?: boolean;
+}
+
+export interface LogSink {
+  /** One JSON line per entry. */
+  write(line: string): void;
 }
 
 const pruneEveryMs = 60 * 60_000;
@@ -71,7 +81,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const appLinks = readAppLinkSettings();
   const app = Fastify({
     // Warnings and faults only: one log line per request is noise for a local reference server.
-    logger: options.logger ? { level: 'warn' } : false,
+    logger:
+      typeof options.logger === 'object'
+        ? { level: 'warn', stream: options.logger }
+        : options.logger
+          ? { level: 'warn' }
+          : false,
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(httpSettings.trustProxy),
     // Bad percent-encoding in the URL and the like: a client fault like any other.
@@ -95,25 +110,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSecurityHeaders(app, security);
   registerCors(app, options.publicUrl, account.corsOrigins);
 
-  const limits = createLimiters(options.db, account, readAbuseLimits());
+  const { db } = options;
+  app.decorate('db', db);
+  const limiters = createLimiters(db, account, readAbuseLimits());
+  app.decorate('limiters', limiters);
+  const mailer = createMailer(account);
+  app.decorate('mailer', mailer);
+  app.addHook('onClose', async () => mailer.close());
   const prune = () =>
-    pruneExpired(options.db, longestWindowMs(limits)).catch((error: unknown) =>
+    pruneExpired(db, longestWindowMs(limiters)).catch((error: unknown) =>
       app.log.warn({ err: error }, 'pruning expired rows failed'),
     );
   await prune();
   const pruning = setInterval(prune, pruneEveryMs).unref();
   app.addHook('onClose', async () => clearInterval(pruning));
 
+  // Before the compression plugin, whose hook would hand it the compressed bytes.
+  if (options.checkReplies) checkReplies(app);
   await registerCompression(app);
-  const shared = new SharedReplies(replyVersionReader(options.db));
-  registerClassCatalogue(app, options.db, shared);
+  const shared = new SharedReplies(replyVersionReader(db));
+  registerClassCatalogue(app, shared);
   // Accounts, e-mail codes, profile, own classes and inbox:
-  registerAccounts(app, options.db, account, limits);
+  registerAccounts(app, account);
   // Classes, lessons, tutors, events, forum, plans and payment:
-  await registerLearning(app, options.db, {
+  await registerLearning(app, {
     payment,
     gateway,
-    limits,
     publicUrl: options.publicUrl,
     paymentPageHeaders: paymentPageHeaders(security),
     shared,
@@ -122,11 +144,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerUploadedPictures(app, uploads);
   registerWebsite(app);
   registerAppLinks(app, appLinks);
-  registerConsole(app, options.db, limits, readConsoleSettings());
+  registerConsole(app, readConsoleSettings());
   if (options.webDist) {
     await registerWebApp(app, options.webDist, {
-      db: options.db,
-      currentVersion: replyVersionReader(options.db),
+      currentVersion: replyVersionReader(db),
       timeZone,
     });
   }
@@ -136,6 +157,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** The one database of this process; services take it as an argument. */
+    readonly db: Kysely<Database>;
+    /** Every abuse limit, each counted in the database so that all processes share it. */
+    readonly limiters: Limiters;
+    /** Sends the verification codes; closed with the app. */
+    readonly mailer: Mailer;
     /** Who takes the money in this process: named in the start-up line. */
     readonly gatewayName: string;
     /** The zone whose wall clock the moments in replies are written in. */

@@ -15,7 +15,7 @@ interface Outcome {
 test(
   'a PostgreSQL restart during a write loop: 503s while it is down, then writes again, none acknowledged lost',
   { skip: bin === undefined ? 'no PostgreSQL binaries under /usr/lib/postgresql' : false, timeout: 120_000 },
-  async () => {
+  async (t) => {
     const cluster = await startPrivateCluster(bin!);
     try {
       const server = await startTestServer({
@@ -79,7 +79,7 @@ test(
           .where('id', 'in', ids)
           .execute();
         assert.equal(stored.length, ids.length);
-        console.log(
+        t.diagnostic(
           `restart: ${outcomes.length} writes, ${acknowledged.length} acknowledged and all stored, ` +
             `${refused.length} answered 503, slowest ${slowest} ms`,
         );

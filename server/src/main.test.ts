@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import path from 'node:path';
 import { test } from 'node:test';
 import { serverRoot } from './paths.js';
+import { paymentsLine } from './startServer.js';
 import { makeTempDir } from './testSupport/testServer.js';
 
 test('npm start prints its address, serves, and stops cleanly on SIGTERM', async () => {
@@ -17,8 +18,10 @@ test('npm start prints its address, serves, and stops cleanly on SIGTERM', async
       SQLITE_PATH: path.join(temp.dir, 'app.db'),
       WEB_DIST: path.join(temp.dir, 'web'),
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let errors = '';
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
   try {
     let output = '';
     const url = await new Promise<string>((resolve, reject) => {
@@ -36,6 +39,8 @@ test('npm start prints its address, serves, and stops cleanly on SIGTERM', async
     const [code] = await once(child, 'exit');
     assert.equal(code, 0);
     assert.equal(output.trim().split('\n').length, 1, output);
+    // Who takes the money, on its own stream so that nobody runs the simulator by accident; nothing else.
+    assert.equal(errors, `${paymentsLine('simulator')}\n`);
   } finally {
     child.kill('SIGKILL');
     await temp.remove();

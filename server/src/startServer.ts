@@ -1,7 +1,7 @@
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type AppOptions } from './app.js';
 import {
   readAccountSettings,
   readConfig,
@@ -17,9 +17,7 @@ import { guardConnections } from './http/connectionGuard.js';
 import { tightenFolder } from './paths.js';
 import { limitPasswordHashing } from './services/passwordHash.js';
 
-export interface StartOptions extends Partial<ServerConfig> {
-  logger?: boolean;
-}
+export interface StartOptions extends Partial<ServerConfig>, Pick<AppOptions, 'logger' | 'checkReplies'> {}
 
 export interface RunningServer {
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
@@ -53,7 +51,7 @@ function hostForUrl(host: string): string {
 
 /** Opens (and if needed migrates and seeds) the database, then listens. Unset options come from the environment. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { logger, ...overrides } = options;
+  const { logger, checkReplies, ...overrides } = options;
   const config: ServerConfig = { ...readConfig(), ...overrides };
   if (!config.databaseUrl) restrictSqliteFile(config.sqlitePath);
   // Mails there carry sign-in codes; the folder is made 0700 when the first one is written.
@@ -83,6 +81,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       publicUrl: config.publicUrl,
       webDist: config.webDist,
       logger: logger ?? false,
+      checkReplies,
     });
     guardConnections(app.server, readHttpSettings());
     connectionLost = (error) => app.log.warn({ err: error }, 'database connection lost');

@@ -1,6 +1,4 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { Refusal } from '../http/refusal.js';
 import { userIdForToken } from './sessionTokens.js';
 
@@ -22,31 +20,26 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 // A reply to a bearer request is about one person: no cache along the way may keep it.
-async function identify(db: Kysely<Database>, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+async function identify(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
   if (token === undefined) return;
   reply.header('cache-control', 'no-store');
-  request.userId = await userIdForToken(db, token);
+  request.userId = await userIdForToken(request.server.db, token);
 }
 
 /**
  * A pre-handler for endpoints open to everyone that answer a member differently. The app sends "Bearer "
  * with nothing after it when signed out, and a lapsed token is simply no one.
  */
-export function identifyUser(db: Kysely<Database>): preHandlerAsyncHookHandler {
-  return async (request, reply) => identify(db, request, reply);
-}
+export const identifyUser: preHandlerAsyncHookHandler = identify;
 
 export const unauthenticated = new Refusal(401, 'Unauthenticated.');
 
 /** A pre-handler for bearer endpoints: the refusal (401 JSON unless given) unless the token is live. */
-export function requireUser(
-  db: Kysely<Database>,
-  refusal: Refusal = unauthenticated,
-): preHandlerAsyncHookHandler {
+export function requireUser(refusal: Refusal = unauthenticated): preHandlerAsyncHookHandler {
   return async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    await identify(db, request, reply);
+    await identify(request, reply);
     if (request.userId === undefined) throw refusal;
   };
 }

@@ -49,7 +49,7 @@ function admin(...argv: string[]): Promise<{ code: number | null; text: string }
 // A server process's own connection, writing one row at a time as requests would.
 const writer = () => new SQLite(sqlitePath(), { timeout: 5000 });
 
-test('a backup taken during a write loop is whole and holds every write acknowledged before it', async () => {
+test('a backup taken during a write loop is whole and holds every write acknowledged before it', async (t) => {
   const loop = writer();
   loop.pragma('synchronous = FULL');
   // Some 40 MB, so the copy lasts long enough to overlap many writes.
@@ -89,7 +89,8 @@ test('a backup taken during a write loop is whole and holds every write acknowle
     result.text,
     /Backup written to .*during-writes\.tar: [\d.]+ MB, the database and 1 uploaded pictures/,
   );
-  console.log(
+  // The figures go with the test's result rather than loose on the run's output.
+  t.diagnostic(
     `backup during writes: ${tookMs.toFixed(0)} ms with the command's start-up; longest gap between ` +
       `acknowledged writes ${longestGapMs.toFixed(1)} ms (before it: ${gapBefore.toFixed(1)} ms); ` +
       `${acknowledged - before} writes while it ran; ${result.text.trim()}`,

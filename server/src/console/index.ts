@@ -18,10 +18,7 @@
  * the notice left by `redirectTo` and the page's error. Every reply is no-store and framed by nobody.
  */
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import type { ConsoleSettings } from '../config.js';
-import type { Database } from '../db/schema.js';
-import type { Limiters } from '../services/abuseLimits.js';
 import { consoleScope } from './framework.js';
 import { registerLogin } from './login.js';
 import { consoleSections } from './sections.js';
@@ -30,12 +27,8 @@ export { audit } from './audit.js';
 export { consolePage, download, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';
 export { consoleLayout, csrfField } from './layout.js';
 
-export function registerConsole(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  limits: Limiters,
-  settings: ConsoleSettings,
-): void {
+export function registerConsole(app: FastifyInstance, settings: ConsoleSettings): void {
+  const { db, limiters: limits } = app;
   app.register(async (scope) => {
     const routes = consoleScope(scope, { db, sections: consoleSections });
     registerLogin(routes, { db, limits, settings, home: consoleSections[0]?.path ?? '/admin/login' });

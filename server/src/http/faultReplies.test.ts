@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import Fastify from 'fastify';
+import { TestLog } from '../testSupport/testLog.js';
 import { registerErrorReplies } from './errorReplies.js';
 
 // A file send that fails after choosing its headers, as running out of descriptors (EMFILE) makes it.
 test('a file send that fails once its headers are set is answered a JSON 500, not a broken reply', async () => {
-  const app = Fastify({ logger: false });
+  const log = new TestLog();
+  const app = Fastify({ logger: { level: 'warn', stream: log } });
   registerErrorReplies(app);
   app.get('/bundle.js', async (_request, reply) => {
     reply.type('application/javascript').header('content-encoding', 'br').header('etag', '"abc"');
@@ -18,6 +20,10 @@ test('a file send that fails once its headers are set is answered a JSON 500, no
     assert.equal(reply.headers['content-encoding'], undefined);
     assert.equal(reply.headers.etag, undefined);
     assert.deepEqual(reply.json(), { message: 'Internal Server Error' });
+    // The client learns nothing; the operator gets the cause.
+    const [logged, ...more] = log.take('request failed');
+    assert.equal(more.length, 0);
+    assert.match(String(logged?.err?.message), /^EMFILE/);
   } finally {
     await app.close();
   }

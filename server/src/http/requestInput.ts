@@ -1,14 +1,10 @@
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { hasLineControl } from './controlCharacters.js';
 import { Refusal, type RefusalStyle } from './refusal.js';
 
-/** Records per page of every paged list; the app asks for the next page only after a full one. */
-export const pageSize = 10;
-
 // Ids are PostgreSQL integers; anything longer cannot name a row.
 const maxId = 2_147_483_647;
-// Far past any real list, and small enough that page * pageSize stays an exact integer.
+// Far past any real list, and small enough that page * pageSize (services/paging.ts) stays an exact integer.
 const maxPage = 10_000_000;
 
 export const badIdMessage = 'Id harus berupa bilangan bulat positif.';
@@ -18,14 +14,33 @@ export interface ReadOptions {
   /** Status of the refusal; 422 unless given. */
   status?: number;
   style?: RefusalStyle;
+  /** One sentence for any fault; unset, that of the first fault found. */
+  sentence?: string;
 }
 
 /** The value as the schema reads it, or a refusal carrying the sentence of the first issue found. */
 export function readInput<T>(schema: z.ZodType<T>, value: unknown, options: ReadOptions = {}): T {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
-  const sentence = result.error.issues[0]?.message ?? 'Permintaan tidak valid.';
+  const sentence = options.sentence ?? result.error.issues[0]?.message ?? 'Permintaan tidak valid.';
   throw new Refusal(options.status ?? 422, sentence, options.style);
+}
+
+/** How a route reads one part of its request: a schema (refused with 422 JSON) or a reader made here. */
+export type InputReader<T> = z.ZodType<T> | ((value: unknown) => T);
+
+export function readPart<T>(reader: InputReader<T>, value: unknown): T {
+  return typeof reader === 'function' ? reader(value) : readInput(reader, value);
+}
+
+/** A schema whose refusal has its own status, style or sentence. */
+export function refusing<T>(schema: z.ZodType<T>, options: ReadOptions): InputReader<T> {
+  return (value) => readInput(schema, value, options);
+}
+
+/** Read in steps, each refusing in its own way: the shape of the body first, then its fields. */
+export function inSteps<T>(first: InputReader<unknown>, then: InputReader<T>): InputReader<T> {
+  return (value) => readPart(then, readPart(first, value));
 }
 
 /** A JSON object body, whatever its fields; `sentence` for anything else (null, an array, text, no body). */
@@ -86,28 +101,19 @@ const idText = z
   .refine((id) => id <= maxId);
 
 /** The ":id" of the route, as the app appends it to a path; refused with 400 when it names no row. */
-export function idParam(request: FastifyRequest): number {
-  const params = request.params as { id?: unknown };
-  const read = idText.safeParse(params.id);
-  if (!read.success) throw new Refusal(400, badIdMessage);
-  return read.data;
-}
+export const idParams = refusing(z.object({ id: idText }), { status: 400, sentence: badIdMessage });
 
-const pageQuery = z.object({
-  page: z
-    .string()
-    .regex(/^\d{1,8}$/)
-    .transform(Number)
-    .refine((page) => page >= 1 && page <= maxPage)
-    .optional(),
-});
+const pageText = z
+  .string()
+  .regex(/^\d{1,8}$/)
+  .transform(Number)
+  .refine((page) => page >= 1 && page <= maxPage);
 
 /** The "page" query value, 1 when absent; refused with 400 when it is not a page number. */
-export function pageParam(request: FastifyRequest): number {
-  const read = pageQuery.safeParse(request.query);
-  if (!read.success) throw new Refusal(400, badPageMessage);
-  return read.data.page ?? 1;
-}
+export const pageQuery = refusing(
+  z.object({ page: pageText.optional() }).transform(({ page }) => ({ page: page ?? 1 })),
+  { status: 400, sentence: badPageMessage },
+);
 
 // The app's own check, so what it lets through is what the server accepts.
 const emailPattern = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)+[a-zA-Z]{2,7}$/;

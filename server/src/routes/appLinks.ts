@@ -1,9 +1,36 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
 import type { AppLinkSettings } from '../config.js';
+import { jsonRoute } from '../http/jsonRoute.js';
 
 export const APP_ID = 'com.velanto.id';
 
 const BROWSER_PATHS = ['/public/*', '/site', '/site/*', '/page/*', '/.well-known/*'];
+
+const texts = z.array(z.string());
+const assetLinksReply = z.array(
+  z.strictObject({
+    relation: texts,
+    target: z.strictObject({
+      namespace: z.literal('android_app'),
+      package_name: z.literal(APP_ID),
+      sha256_cert_fingerprints: texts,
+    }),
+  }),
+);
+const siteAssociationReply = z.strictObject({
+  applinks: z.strictObject({
+    apps: z.array(z.never()),
+    details: z.array(
+      z.strictObject({
+        appIDs: texts,
+        components: z.array(z.strictObject({ '/': z.string(), exclude: z.literal(true).optional() })),
+        appID: z.string(),
+        paths: texts,
+      }),
+    ),
+  }),
+});
 
 /**
  * The two files by which Android and iOS let the app open this site's addresses itself. Each is
@@ -33,11 +60,21 @@ export function registerAppLinks(app: FastifyInstance, settings: AppLinkSettings
       ],
     },
   };
-  app.get('/.well-known/assetlinks.json', async (_request, reply) =>
-    androidCertSha256.length === 0 ? notSet(reply) : reply.type('application/json').send(assetLinks),
+  jsonRoute(
+    app,
+    { method: 'GET', url: '/.well-known/assetlinks.json', response: { 200: assetLinksReply } },
+    async ({ reply }) =>
+      androidCertSha256.length === 0 ? notSet(reply) : reply.type('application/json').send(assetLinks),
   );
-  app.get('/.well-known/apple-app-site-association', async (_request, reply) =>
-    iosTeamId === undefined ? notSet(reply) : reply.type('application/json').send(siteAssociation),
+  jsonRoute(
+    app,
+    {
+      method: 'GET',
+      url: '/.well-known/apple-app-site-association',
+      response: { 200: siteAssociationReply },
+    },
+    async ({ reply }) =>
+      iosTeamId === undefined ? notSet(reply) : reply.type('application/json').send(siteAssociation),
   );
 }
 

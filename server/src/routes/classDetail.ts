@@ -1,21 +1,41 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
-import { idParam } from '../http/requestInput.js';
+import { z } from 'zod';
+import { jsonRoute } from '../http/jsonRoute.js';
+import { digits, pictureUrl, watchUrl } from '../http/replySchemas.js';
+import { idParams } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { classDetail } from '../services/classes.js';
+import { catalogueClassFields } from './classCatalogue.js';
 
-export function registerClassDetail(app: FastifyInstance, db: Kysely<Database>, shared: SharedReplies) {
-  app.get('/public/classes/:id', async (request, reply) => {
-    const origin = request.publicOrigin;
-    // Keyed by the id as written, checked only to build: a key is kept once its id has passed.
-    const written = (request.params as { id?: unknown }).id;
-    return shared.send(reply, `class ${String(written)} ${origin}`, async () => {
-      const id = idParam(request);
-      const detail = await classDetail(db, id, origin);
-      if (!detail) throw new Refusal(404, 'Kelas tidak ditemukan.');
-      return { value: detail };
-    });
-  });
+const classDetailReply = z.strictObject({
+  class_details: z.strictObject({
+    ...catalogueClassFields,
+    video: watchUrl,
+    lessons: digits,
+    duration: digits.nullable(),
+  }),
+  tutor_details: z.strictObject({
+    id: digits,
+    name: z.string(),
+    title: z.string(),
+    verified: z.boolean(),
+    image: pictureUrl,
+  }),
+});
+
+export function registerClassDetail(app: FastifyInstance, shared: SharedReplies) {
+  const { db } = app;
+  jsonRoute(
+    app,
+    { method: 'GET', url: '/public/classes/:id', params: idParams, response: { 200: classDetailReply } },
+    async ({ params: { id }, request, reply }) => {
+      const origin = request.publicOrigin;
+      return shared.send(reply, `class ${id} ${origin}`, async () => {
+        const detail = await classDetail(db, id, origin);
+        if (!detail) throw new Refusal(404, 'Kelas tidak ditemukan.');
+        return { value: detail };
+      });
+    },
+  );
 }

@@ -1,86 +1,38 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
+import { z } from 'zod';
 import type { DokuSettings } from '../config.js';
-import type { Database } from '../db/schema.js';
-import { Refusal } from '../http/refusal.js';
-import { toIsoMicros } from '../isoTime.js';
-import { paymentRecord } from '../services/enrollments.js';
-import { dokuNotificationPath, readDokuNotice, type DokuNotice } from '../services/payment/doku.js';
-import { closeEnrollment, settleWithin } from '../services/payment/settlement.js';
-
-type Acted = 'acted' | 'replay';
-
-/**
- * Acts on the notice and records its Request-Id in one transaction, so that of two deliveries with one id
- * (in any process) exactly one acts, and a failure part way leaves the id free for DOKU's retry.
- */
-async function actOnce(
-  db: Kysely<Database>,
-  notice: DokuNotice,
-  invoiceNumber: string,
-  keepMs: number,
-  now = new Date(),
-): Promise<Acted> {
-  return db.transaction().execute(async (trx) => {
-    const recorded = await trx
-      .insertInto('doku_notices')
-      .values({ request_id: notice.requestId, received_at: toIsoMicros(now) })
-      .onConflict((conflict) => conflict.column('request_id').doNothing())
-      .returning('request_id')
-      .executeTakeFirst();
-    if (!recorded) return 'replay';
-    // Older ids are refused by the time window anyway.
-    await trx
-      .deleteFrom('doku_notices')
-      .where('received_at', '<', toIsoMicros(new Date(now.getTime() - keepMs)))
-      .execute();
-    if (notice.status === 'SUCCESS') await settleWithin(trx, invoiceNumber, now);
-    else if (notice.status === 'FAILED' || notice.status === 'EXPIRED') {
-      await closeEnrollment(trx, invoiceNumber, notice.status === 'FAILED' ? 'failed' : 'expired');
-    }
-    return 'acted';
-  });
-}
+import { jsonRoute } from '../http/jsonRoute.js';
+import { dokuNotificationPath } from '../services/payment/doku.js';
+import { receiveDokuNotice } from '../services/payment/dokuNotices.js';
 
 /** DOKU's word on a payment: the only thing that settles or closes a DOKU enrollment. */
 export function registerDokuNotification(
   app: FastifyInstance,
-  db: Kysely<Database>,
   doku: DokuSettings,
   publicUrl: string | undefined,
 ) {
+  const { db } = app;
   // DOKU signs the path it called, which behind PUBLIC_URL carries its path prefix.
   const prefix = publicUrl ? new URL(publicUrl).pathname.replace(/\/+$/, '') : '';
   const target = `${prefix}${dokuNotificationPath}`;
-  const windowMs = doku.notificationWindowMinutes * 60_000;
   app.register(async (scope) => {
     // The signature covers the body's exact bytes, so it is checked before anything parses it.
     scope.removeContentTypeParser('application/json');
     scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_r, body, done) =>
       done(null, body),
     );
-    scope.post(dokuNotificationPath, async (request) => {
-      const raw = typeof request.body === 'string' ? request.body : '';
-      const check = readDokuNotice(doku, request.headers, raw, target);
-      if ('message' in check) throw new Refusal(check.status, check.message);
-      const { notice } = check;
-      // A captured notification sent again later: its signature still holds, its time does not.
-      if (notice.sentAt === undefined || Math.abs(Date.now() - notice.sentAt.getTime()) > windowMs) {
-        request.log.warn({ requestId: notice.requestId }, 'DOKU notification outside its time window');
-        throw new Refusal(401, 'Notifikasi sudah kedaluwarsa.');
-      }
-      const row = await paymentRecord(db, notice.invoiceNumber);
-      if (!row || row.gateway !== 'doku') throw new Refusal(404, 'Tagihan tidak ditemukan.');
-      if (notice.status === 'SUCCESS' && notice.amount !== Number(row.amount)) {
-        request.log.warn({ invoice: row.invoice_number }, 'DOKU reported another amount than billed');
-        throw new Refusal(422, 'Jumlah pembayaran tidak sama dengan tagihan.');
-      }
-      // Kept for twice the window: a timestamp may lie that far ahead of our clock and still pass.
-      if ((await actOnce(db, notice, row.invoice_number, 2 * windowMs)) === 'replay') {
-        request.log.warn({ requestId: notice.requestId }, 'DOKU notification repeated');
-        throw new Refusal(409, 'Notifikasi ini sudah diterima.');
-      }
-      return { message: 'OK' };
-    });
+    jsonRoute(
+      scope,
+      {
+        method: 'POST',
+        url: dokuNotificationPath,
+        body: (body) => (typeof body === 'string' ? body : ''),
+        response: { 200: z.strictObject({ message: z.literal('OK') }) },
+      },
+      async ({ body, request }) => {
+        await receiveDokuNotice(db, doku, { headers: request.headers, rawBody: body, target }, request.log);
+        return { message: 'OK' as const };
+      },
+    );
   });
 }

@@ -1,19 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../auth/requireUser.js';
-import type { Database } from '../db/schema.js';
-import { enforceLimit } from '../http/limits.js';
-import { charCount, idParam, objectBody, pageParam, readInput, text } from '../http/requestInput.js';
+import { jsonRoute } from '../http/jsonRoute.js';
+import { moment, pictureUrl, rowIdOut } from '../http/replySchemas.js';
+import { charCount, idParams, inSteps, objectBody, pageQuery, refusing, text } from '../http/requestInput.js';
 import { Refusal } from '../http/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
-import type { Limiters } from '../services/abuseLimits.js';
 import {
-  addComment,
   approvedThread,
-  createPendingThread,
   listForumThreadsPage,
+  postComment,
+  startThread,
   threadCommentsPage,
+  threadNotFound,
+  type ForumThread,
 } from '../services/forum.js';
 
 export const maxTitleLength = 200;
@@ -21,18 +21,18 @@ export const maxTags = 10;
 export const maxTagLength = 30;
 export const maxCommentLength = 2000;
 
-const threadNotFound = new Refusal(404, 'Topik tidak ditemukan.');
-
-const commentBody = objectBody('Kirim komentar sebagai objek JSON dengan "message".');
-const commentSchema = z.object({
-  message: text({
-    type: 'Komentar harus berupa teks di "message".',
-    trim: true,
-    empty: 'Komentar tidak boleh kosong.',
-    nul: 'Komentar tidak boleh berisi karakter kontrol.',
-    max: [maxCommentLength, `Komentar paling panjang ${maxCommentLength} karakter.`],
+const commentBody = inSteps(
+  refusing(objectBody('Kirim komentar sebagai objek JSON dengan "message".'), { status: 400 }),
+  z.object({
+    message: text({
+      type: 'Komentar harus berupa teks di "message".',
+      trim: true,
+      empty: 'Komentar tidak boleh kosong.',
+      nul: 'Komentar tidak boleh berisi karakter kontrol.',
+      max: [maxCommentLength, `Komentar paling panjang ${maxCommentLength} karakter.`],
+    }),
   }),
-});
+);
 
 const controlInThread = 'Judul dan tag tidak boleh berisi karakter kontrol.';
 // The app sends the tags joined by ",".
@@ -66,75 +66,115 @@ const threadSchema = z.object(
   },
   { error: 'Data topik tidak terbaca. Kirim judul dan tag sebagai objek JSON.' },
 );
-
 // The app shows a refused new thread's body as it is, so those refusals are a sentence, not JSON.
+const threadBody = refusing(threadSchema, { style: 'text' });
+
 const sessionEnded = new Refusal(
   401,
   'Sesi Anda sudah berakhir. Silakan masuk lagi untuk membuat topik.',
   'text',
 );
 
-export function registerForum(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  limits: Limiters,
-  shared: SharedReplies,
-) {
-  // The list holds no links, so it is the same for every origin. Keyed by the page as written, checked
-  // only to build: a key is kept once its page has passed.
-  const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const written = (request.query as { page?: unknown }).page;
-    return shared.send(reply, `forum ${String(written)}`, async () => ({
-      value: await listForumThreadsPage(db, pageParam(request), app.appTimeZone),
-    }));
-  };
-  app.get('/public/forums/', list);
-  app.get('/public/forums', list);
+const forumListItem = { id: rowIdOut, title: z.string(), user: z.string(), created_at: moment };
+const forumThreadReply = z.strictObject({
+  ...forumListItem,
+  description: z.string().nullable(),
+  image: pictureUrl,
+  tags: z.array(z.string()),
+});
+const commentReply = z.strictObject({
+  id: rowIdOut,
+  message: z.string(),
+  user: z.string(),
+  created_at: moment,
+});
 
-  app.get('/public/forums/:id', async (request) => {
-    const thread = await approvedThread(db, idParam(request), request.publicOrigin, app.appTimeZone);
-    if (!thread) throw threadNotFound;
-    // The app reads the thread as a list and shows its first record.
-    return [thread];
-  });
+export function registerForum(app: FastifyInstance, shared: SharedReplies) {
+  const { db, limiters } = app;
+  // The list holds no links, so it is the same for every origin.
+  jsonRoute(
+    app,
+    {
+      method: 'GET',
+      url: ['/public/forums/', '/public/forums'],
+      query: pageQuery,
+      response: { 200: z.array(z.strictObject(forumListItem)) },
+    },
+    async ({ query: { page }, reply }) =>
+      shared.send(reply, `forum ${page}`, async () => ({
+        value: await listForumThreadsPage(db, page, app.appTimeZone),
+      })),
+  );
 
-  app.get('/public/forums/:id/comments', async (request) => {
-    const id = idParam(request);
-    const comments = await threadCommentsPage(db, id, pageParam(request), app.appTimeZone);
-    if (!comments) throw threadNotFound;
-    return comments;
-  });
+  jsonRoute(
+    app,
+    {
+      method: 'GET',
+      url: '/public/forums/:id',
+      params: idParams,
+      // The app reads the thread as a list and shows its first record.
+      response: { 200: z.tuple([forumThreadReply]) },
+    },
+    async ({ params: { id }, request }) => {
+      const thread = await approvedThread(db, id, request.publicOrigin, app.appTimeZone);
+      if (!thread) throw threadNotFound;
+      const list: [ForumThread] = [thread];
+      return list;
+    },
+  );
 
-  app.post('/public/forums/:id/comments', { preHandler: requireUser(db) }, async (request) => {
-    const id = idParam(request);
-    const body = readInput(commentBody, request.body, { status: 400 });
-    const { message } = readInput(commentSchema, body);
-    const userId = currentUserId(request);
-    // One commit, so one sync of the log, for the comment and its count.
-    const commentId = await enforceLimit(
-      db,
-      limits.comments,
-      String(userId),
-      (minutes) => `Terlalu banyak komentar. Coba lagi dalam ${minutes} menit.`,
-      'json',
-      (trx) => addComment(trx, id, userId, message),
-    );
-    if (commentId === undefined) throw threadNotFound;
-    return { message: 'Komentar berhasil dikirim.', id: commentId };
-  });
+  jsonRoute(
+    app,
+    {
+      method: 'GET',
+      url: '/public/forums/:id/comments',
+      params: idParams,
+      query: pageQuery,
+      response: { 200: z.array(commentReply) },
+    },
+    async ({ params: { id }, query: { page } }) => {
+      const comments = await threadCommentsPage(db, id, page, app.appTimeZone);
+      if (!comments) throw threadNotFound;
+      return comments;
+    },
+  );
 
-  app.post('/public/forums', { preHandler: requireUser(db, sessionEnded) }, async (request) => {
-    const input = readInput(threadSchema, request.body, { style: 'text' });
-    const userId = currentUserId(request);
-    await enforceLimit(
-      db,
-      limits.threads,
-      String(userId),
-      (minutes) => `Terlalu banyak topik baru. Coba lagi dalam ${minutes} menit.`,
-      'text',
-    );
-    const id = await createPendingThread(db, userId, input);
-    // Held back until a moderator approves it (npm run -w server admin -- approve <id>).
-    return { message: 'Topik berhasil dibuat dan menunggu persetujuan moderator.', id, status: 'pending' };
-  });
+  jsonRoute(
+    app,
+    {
+      method: 'POST',
+      url: '/public/forums/:id/comments',
+      preHandler: requireUser(),
+      params: idParams,
+      body: commentBody,
+      response: { 200: z.strictObject({ message: z.string(), id: rowIdOut }) },
+    },
+    async ({ params: { id }, body: { message }, request }) => {
+      const userId = currentUserId(request);
+      const commentId = await postComment(db, limiters.comments, { threadId: id, userId, message });
+      return { message: 'Komentar berhasil dikirim.', id: commentId };
+    },
+  );
+
+  jsonRoute(
+    app,
+    {
+      method: 'POST',
+      url: '/public/forums',
+      preHandler: requireUser(sessionEnded),
+      body: threadBody,
+      response: {
+        200: z.strictObject({ message: z.string(), id: rowIdOut, status: z.literal('pending') }),
+      },
+    },
+    async ({ body, request }) => {
+      const id = await startThread(db, limiters.threads, currentUserId(request), body);
+      // Held back until a moderator approves it (npm run -w server admin -- approve <id>).
+      return {
+        message: 'Topik berhasil dibuat dan menunggu persetujuan moderator.',
+        id,
+        status: 'pending' as const,
+      };
+    },
+  );
 }

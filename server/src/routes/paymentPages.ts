@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { sendNotFound } from '../http/errorReplies.js';
 import { ignoreJsonBody } from '../http/ignoredBody.js';
 import {
@@ -22,10 +20,10 @@ function sendPage(reply: FastifyReply, status: number, markup: string): FastifyR
 
 export function registerPaymentPages(
   app: FastifyInstance,
-  db: Kysely<Database>,
   gateway: PaymentGateway,
   securityHeaders: onRequestHookHandler,
 ) {
+  const { db } = app;
   const page = { onRequest: securityHeaders };
   const successUrl = (request: FastifyRequest, reference: string) =>
     `${request.publicOrigin}${successPagePath(reference)}`;

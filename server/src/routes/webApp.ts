@@ -2,8 +2,6 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { sendNotFound } from '../http/errorReplies.js';
 import { serveWebpCopies } from '../http/webpPictures.js';
 import { escapeHtml } from '../site/html.js';
@@ -72,7 +70,6 @@ function sendRendered(reply: FastifyReply, page: RenderedPage): FastifyReply {
 }
 
 export interface FirstScreenOptions {
-  db: Kysely<Database>;
   /** The reply version: a drawn page is kept while it holds. */
   currentVersion: () => number | Promise<number>;
   /** The zone the forum's dates are written in. */
@@ -106,10 +103,11 @@ export async function registerWebApp(
       response.setHeader('cache-control', cachePolicy(webDist, file.replace(/\.(br|gz)$/, ''))),
   });
 
-  const linksFor = preloadLinks(webDist, firstScreens?.db);
+  const linksFor = preloadLinks(webDist, firstScreens && app.db);
   const warn = (message: string) => app.log.warn(message);
   const pages =
-    firstScreens && new RenderedPages({ ...firstScreens, build: webBuildReader(webDist, warn), warn });
+    firstScreens &&
+    new RenderedPages({ ...firstScreens, db: app.db, build: webBuildReader(webDist, warn), warn });
   // Never a failure of the page: without a drawn screen it is the plain one.
   const renderedPage = (request: Parameters<RenderedPages['page']>[0], urlPath: string) => {
     const search = request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '';

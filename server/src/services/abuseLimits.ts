@@ -2,7 +2,8 @@ import type { Kysely } from 'kysely';
 import type { AbuseLimits, AccountSettings } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { maxTries, resendIntervalMs } from './emailCodes.js';
-import { RateLimiter } from './rateLimit.js';
+import { attempt, RateLimiter } from './rateLimit.js';
+import { tooManyRequests, type RefusalStyle } from './refusal.js';
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
@@ -55,4 +56,23 @@ export function longestWindowMs(limiters: Limiters): number {
 /** "dalam 3 menit": a wait as people read it, at least one minute. */
 export function minutesOf(waitMs: number): number {
   return Math.max(1, Math.ceil(waitMs / 60_000));
+}
+
+/**
+ * Counts the attempt against the key's limit in the same step as the check, or refuses with 429 while
+ * the key is at its limit; the sentence is given the wait in minutes. `work` runs in that transaction.
+ */
+export async function enforceLimit<T = undefined>(
+  db: Kysely<Database>,
+  limiter: RateLimiter,
+  key: string,
+  sentence: (minutes: number) => string,
+  style: RefusalStyle = 'json',
+  work?: (trx: Kysely<Database>) => Promise<T>,
+): Promise<T> {
+  const counted = await attempt(db, [{ limiter, key }], work);
+  if (!counted.admitted) {
+    throw tooManyRequests(sentence(minutesOf(counted.retryAfterMs)), counted.retryAfterMs, style);
+  }
+  return counted.value;
 }

@@ -2,7 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, EnrollmentStatus, PaymentGatewayName } from '../db/schema.js';
 import { toIsoMicros } from '../isoTime.js';
+import { enforceLimit } from './abuseLimits.js';
+import { GatewayUnavailable, type PaymentGateway } from './payment/gateway.js';
 import { referencePattern } from './payment/index.js';
+import type { RateLimiter } from './rateLimit.js';
+import { Refusal } from './refusal.js';
+import type { Warnings } from './warnings.js';
 
 /** 128 random bits: the payment page is reached by its address alone, so the address must not be guessable. */
 export function newReference(): string {
@@ -83,9 +88,66 @@ export async function storeEnrollment(db: Kysely<Database>, enrollment: NewEnrol
   });
 }
 
+export interface EnrollmentOrder {
+  userId: number;
+  planId: number;
+  /** "" when none was given: the profile's is billed then. */
+  phone: string;
+  /** The origin of the addresses the payer is sent to. */
+  origin: string;
+}
+
+export interface EnrollmentDeps {
+  gateway: PaymentGateway;
+  limiter: RateLimiter;
+  log: Warnings;
+}
+
+/** A pending enrollment the gateway has taken the order of; its reference. */
+export async function startEnrollment(
+  db: Kysely<Database>,
+  { gateway, limiter, log }: EnrollmentDeps,
+  { userId, planId, phone, origin }: EnrollmentOrder,
+): Promise<string> {
+  const plan = await planToBuy(db, planId);
+  if (!plan) throw new Refusal(422, 'Paket langganan tidak ditemukan.');
+  await enforceLimit(
+    db,
+    limiter,
+    String(userId),
+    (minutes) => `Terlalu banyak tagihan baru. Coba lagi dalam ${minutes} menit.`,
+  );
+  const user = await buyer(db, userId);
+  const reference = newReference();
+  let paymentUrl: string | undefined;
+  try {
+    ({ paymentUrl } = await gateway.createPayment({
+      reference,
+      amount: Number(plan.discount_price),
+      planTitle: plan.title,
+      customer: { id: userId, name: user.name, email: user.email, phone: phone || (user.phone ?? '') },
+      successUrl: `${origin}${successPagePath(reference)}`,
+    }));
+  } catch (error) {
+    if (!(error instanceof GatewayUnavailable)) throw error;
+    log.warn({ reason: error.message }, 'payment not created');
+    throw new Refusal(502, 'Layanan pembayaran sedang tidak dapat dihubungi. Silakan coba lagi nanti.');
+  }
+  // Only once the gateway has taken the order, so a refused request stores nothing.
+  await storeEnrollment(db, {
+    reference,
+    buyer: user,
+    plan,
+    givenPhone: phone,
+    gateway: gateway.name,
+    paymentUrl,
+  });
+  return reference;
+}
+
 export interface EnrollmentStatusReply {
   reference: string;
-  status: string;
+  status: EnrollmentStatus;
   plan: { id: number; title: string };
   amount: number;
   created_at: string;

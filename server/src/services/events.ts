@@ -6,9 +6,9 @@ import {
 } from '../db/eventListing.js';
 import { perDatabase, preparedQuery } from '../db/preparedQuery.js';
 import type { Database } from '../db/schema.js';
-import { pageSize } from '../http/requestInput.js';
 import { toIsoMicros } from '../isoTime.js';
 import { imageUrl } from './imageUrl.js';
+import { pageSize } from './paging.js';
 
 export interface EventTutor {
   name: string;

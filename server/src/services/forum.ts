@@ -1,9 +1,14 @@
 import type { Kysely } from 'kysely';
 import { listForumPage } from '../db/forumListing.js';
 import type { Database } from '../db/schema.js';
-import { pageSize } from '../http/requestInput.js';
 import { inTimeZone, toIsoMicros } from '../isoTime.js';
+import { enforceLimit } from './abuseLimits.js';
 import { avatarUrl } from './mediaLinks.js';
+import { pageSize } from './paging.js';
+import type { RateLimiter } from './rateLimit.js';
+import { Refusal } from './refusal.js';
+
+export const threadNotFound = new Refusal(404, 'Topik tidak ditemukan.');
 
 export interface ForumListItem {
   id: number;
@@ -128,11 +133,60 @@ export async function addComment(
   return row.id;
 }
 
+export interface NewComment {
+  threadId: number;
+  userId: number;
+  message: string;
+}
+
+/** The comment's id, counted against the author's hourly limit; refused for a thread not (or no longer) shown. */
+export async function postComment(
+  db: Kysely<Database>,
+  limiter: RateLimiter,
+  comment: NewComment,
+): Promise<number> {
+  const { threadId, userId, message } = comment;
+  // One commit, so one sync of the log, for the comment and its count.
+  const id = await enforceLimit(
+    db,
+    limiter,
+    String(userId),
+    (minutes) => `Terlalu banyak komentar. Coba lagi dalam ${minutes} menit.`,
+    'json',
+    (trx) => addComment(trx, threadId, userId, message),
+  );
+  if (id === undefined) throw threadNotFound;
+  return id;
+}
+
+export interface NewThread {
+  title: string;
+  tags: string[];
+}
+
+/** A new thread waiting for a moderator, counted against the author's daily limit; its id. */
+export async function startThread(
+  db: Kysely<Database>,
+  limiter: RateLimiter,
+  userId: number,
+  thread: NewThread,
+): Promise<number> {
+  // The app shows the refusal's body as it is: a sentence, not JSON.
+  await enforceLimit(
+    db,
+    limiter,
+    String(userId),
+    (minutes) => `Terlalu banyak topik baru. Coba lagi dalam ${minutes} menit.`,
+    'text',
+  );
+  return createPendingThread(db, userId, thread);
+}
+
 /** A new thread, held back until a moderator approves it; its id. */
 export async function createPendingThread(
   db: Kysely<Database>,
   userId: number,
-  input: { title: string; tags: string[] },
+  input: NewThread,
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
     const thread = await trx

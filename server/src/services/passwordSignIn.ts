@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { Refusal, tooManyRequests } from '../http/refusal.js';
 import { minutesOf, type Limiters } from './abuseLimits.js';
 import { passwordAccount } from './accounts.js';
 import { hashPassword, verifyPassword } from './passwordHash.js';
 import { attempt } from './rateLimit.js';
+import { Refusal, tooManyRequests } from './refusal.js';
 import { isKnownAddress } from './signInAddresses.js';
 
 export const wrongCredentials = 'Email atau password salah.';

@@ -6,6 +6,7 @@ import { openDatabase, openPostgres } from '../db/openDatabase.js';
 import type { Database } from '../db/schema.js';
 import { startServer, type StartOptions } from '../startServer.js';
 import { createPostgresDatabase } from './postgresDatabase.js';
+import { TestLog } from './testLog.js';
 
 export async function makeTempDir(): Promise<{ dir: string; remove(): Promise<void> }> {
   const dir = await mkdtemp(path.join(tmpdir(), 'velanto-test-'));
@@ -22,6 +23,8 @@ export interface TestServer {
   databaseUrl: string | undefined;
   /** A connection of the test's own to the server's database, to arrange or inspect rows. */
   db: Kysely<Database>;
+  /** What the server logged; an error left in it fails close(). */
+  log: TestLog;
   close(): Promise<void>;
 }
 
@@ -56,7 +59,10 @@ function withEnv<T>(env: Record<string, string | undefined>, run: () => Promise<
   return result;
 }
 
-/** A real server on a free loopback port over a fresh database (SQLite file, or PostgreSQL; see above). */
+/**
+ * A real server on a free loopback port over a fresh database (SQLite file, or PostgreSQL; see above),
+ * answering every JSON reply only within its route's declared schema.
+ */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const { env, ...startOptions } = options;
   const temp = await makeTempDir();
@@ -67,6 +73,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       ? await createPostgresDatabase(postgresUrl)
       : undefined;
   const databaseUrl = startOptions.databaseUrl ?? postgres?.url;
+  const log = new TestLog();
   // Unset here whatever the shell holds, so a test sees the defaults unless it names a setting.
   const defaults = {
     MAIL_OUTBOX_DIR: outbox,
@@ -82,6 +89,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         sqlitePath,
         webDist: path.join(temp.dir, 'no-web-build'),
         publicUrl: undefined,
+        logger: log,
+        checkReplies: true,
         ...startOptions,
         databaseUrl,
       }),
@@ -93,11 +102,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       outbox,
       databaseUrl,
       db,
+      log,
       async close() {
         await db.destroy();
         await server.close();
         await postgres?.drop();
         await temp.remove();
+        const errors = log.unexpectedErrors();
+        if (errors) throw new Error(`The server logged errors no test expected:\n${errors}`);
       },
     };
   } catch (error) {

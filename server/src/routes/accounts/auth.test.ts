@@ -295,21 +295,31 @@ describe('Google sign-in', () => {
     assert.equal((await profileFor(await googleSignIn('token-squatted'))).email, squatter.email);
   });
 
-  const refusals: Array<{ name: string; token: unknown; status: number }> = [
+  const refusals: Array<{ name: string; token: unknown; status: number; logged?: string }> = [
     { name: 'no token (the app sends null)', token: null, status: 422 },
     { name: 'an empty token', token: '', status: 422 },
     { name: 'a token Google does not know', token: 'token-forged', status: 401 },
     { name: 'a token issued to another app', token: 'token-other-app', status: 401 },
     { name: 'an address Google has not verified', token: 'token-unverified', status: 401 },
-    { name: 'Google failing', token: 'token-google-down', status: 502 },
+    {
+      name: 'Google failing',
+      token: 'token-google-down',
+      status: 502,
+      logged: 'Google sign-in check failed',
+    },
   ];
-  for (const { name, token, status } of refusals) {
+  for (const { name, token, status, logged } of refusals) {
     test(`${name}: ${status} with a message, no account made`, async () => {
       const usersBefore = await server.db.selectFrom('users').select('id').execute();
       const reply = await googleSignIn(token);
       assert.equal(reply.status, status, reply.text);
       assert.equal(typeof messageOf(reply), 'string');
       assert.deepEqual(await server.db.selectFrom('users').select('id').execute(), usersBefore);
+      if (logged === undefined) return;
+      // Told to the operator, without the token.
+      const entries = server.log.take(logged);
+      assert.equal(entries.length, 1);
+      assert.ok(!JSON.stringify(entries).includes(String(token)), JSON.stringify(entries));
     });
   }
 });

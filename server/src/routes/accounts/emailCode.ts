@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../../auth/requireUser.js';
-import type { Database } from '../../db/schema.js';
-import { readInput, text } from '../../http/requestInput.js';
+import { jsonRoute } from '../../http/jsonRoute.js';
+import { messageReply } from '../../http/replySchemas.js';
+import { text } from '../../http/requestInput.js';
 import { Refusal, tooManyRequests } from '../../http/refusal.js';
 import { minutesOf } from '../../services/abuseLimits.js';
 import type { EmailCodes, VerifyOutcome } from '../../services/emailCodes.js';
@@ -59,9 +59,17 @@ function answer(outcome: VerifyOutcome) {
   }
 }
 
-export function registerEmailCode(app: FastifyInstance, db: Kysely<Database>, codes: EmailCodes): void {
-  app.post('/public/user/verify', { preHandler: requireUser(db) }, async (request) => {
-    const { code } = readInput(codeBody, request.body);
-    return answer(await codes.verify(currentUserId(request), code.trim(), new Date()));
-  });
+export function registerEmailCode(app: FastifyInstance, codes: EmailCodes): void {
+  jsonRoute(
+    app,
+    {
+      method: 'POST',
+      url: '/public/user/verify',
+      preHandler: requireUser(),
+      body: codeBody,
+      response: { 200: messageReply },
+    },
+    async ({ body: { code }, request }) =>
+      answer(await codes.verify(currentUserId(request), code.trim(), new Date())),
+  );
 }

@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import type { AccountSettings } from '../../config.js';
-import type { Database } from '../../db/schema.js';
-import type { Limiters } from '../../services/abuseLimits.js';
 import { EmailCodes } from '../../services/emailCodes.js';
-import { createMailer } from '../../services/mail/mailer.js';
 import { registerSignIn } from './auth.js';
 import { registerEmailCode } from './emailCode.js';
 import { registerMyClasses } from './myClasses.js';
@@ -13,14 +9,8 @@ import { registerRegistration } from './registration.js';
 import { registerProfile } from './user.js';
 
 /** Sign-in, registration and deletion, the e-mail code, the profile, own classes and the inbox. */
-export function registerAccounts(
-  app: FastifyInstance,
-  db: Kysely<Database>,
-  settings: AccountSettings,
-  limits: Limiters,
-): void {
-  const mailer = createMailer(settings);
-  app.addHook('onClose', async () => mailer.close());
+export function registerAccounts(app: FastifyInstance, settings: AccountSettings): void {
+  const { db, mailer, limiters: limits } = app;
   // The error's code only: a mail error may quote the message, and with it the code.
   const codes = new EmailCodes(
     db,
@@ -36,10 +26,10 @@ export function registerAccounts(
     (error) =>
       app.log.warn({ code: (error as { code?: unknown } | null)?.code }, 'verification mail not sent'),
   );
-  registerSignIn(app, db, settings, limits);
-  registerRegistration(app, db, codes, settings, limits);
-  registerEmailCode(app, db, codes);
-  registerProfile(app, db);
-  registerMyClasses(app, db);
-  registerInbox(app, db);
+  registerSignIn(app, settings);
+  registerRegistration(app, codes, settings);
+  registerEmailCode(app, codes);
+  registerProfile(app);
+  registerMyClasses(app);
+  registerInbox(app);
 }

@@ -1,11 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
+import { z } from 'zod';
 import { currentUserId, requireUser } from '../../auth/requireUser.js';
-import type { Database } from '../../db/schema.js';
+import { jsonRoute } from '../../http/jsonRoute.js';
+import { moment, pictureUrl } from '../../http/replySchemas.js';
 import { inboxItems } from '../../services/profile.js';
 
-export function registerInbox(app: FastifyInstance, db: Kysely<Database>) {
-  app.get('/public/notifications', { preHandler: requireUser(db) }, async (request) =>
-    inboxItems(db, currentUserId(request), request.publicOrigin, app.appTimeZone),
+const inboxItemReply = z.strictObject({
+  type: z.number().int(),
+  title: z.string(),
+  description: z.string(),
+  created_at: moment,
+  // The app drops the whole inbox over one item without an icon.
+  icon: pictureUrl,
+});
+
+export function registerInbox(app: FastifyInstance) {
+  const { db } = app;
+  jsonRoute(
+    app,
+    {
+      method: 'GET',
+      url: '/public/notifications',
+      preHandler: requireUser(),
+      response: { 200: z.array(inboxItemReply) },
+    },
+    async ({ request }) => inboxItems(db, currentUserId(request), request.publicOrigin, app.appTimeZone),
   );
 }

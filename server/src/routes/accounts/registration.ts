@@ -1,32 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { currentUserId, requireUser } from '../../auth/requireUser.js';
-import { issueToken } from '../../auth/sessionTokens.js';
 import type { AccountSettings } from '../../config.js';
-import type { Database } from '../../db/schema.js';
 import { ignoreJsonBody } from '../../http/ignoredBody.js';
-import { enforceLimit } from '../../http/limits.js';
-import { Refusal } from '../../http/refusal.js';
+import { jsonRoute } from '../../http/jsonRoute.js';
+import { messageReply } from '../../http/replySchemas.js';
 import {
   isEmailAddress,
   maxEmailLength,
   maxPasswordLength,
-  readInput,
+  refusing,
   text,
 } from '../../http/requestInput.js';
-import type { Limiters } from '../../services/abuseLimits.js';
-import {
-  createAccount,
-  deleteAccount,
-  isEmailRegistered,
-  isUniqueViolation,
-} from '../../services/accounts.js';
+import { deleteAccount } from '../../services/accounts.js';
 import type { EmailCodes } from '../../services/emailCodes.js';
-import { hashPassword } from '../../services/passwordHash.js';
-import { rememberAddress } from '../../services/signInAddresses.js';
+import { register } from '../../services/registration.js';
 
-const emailTaken = 'Email sudah terdaftar. Silakan masuk dengan email tersebut.';
 const badEmail = 'Format email tidak valid.';
 const notDigits = 'Nomor handphone hanya boleh berisi angka.';
 
@@ -69,52 +58,44 @@ const registrationSchema = z.object(
 );
 
 // The app shows a refused registration's body as it is, so it is a sentence, not JSON.
-const asText = { style: 'text' } as const;
+const registrationBody = refusing(registrationSchema, { style: 'text' });
 
 export function registerRegistration(
   app: FastifyInstance,
-  db: Kysely<Database>,
   codes: EmailCodes,
   settings: AccountSettings,
-  limits: Limiters,
 ): void {
-  app.post('/public/user', async (request, reply) => {
-    const input = readInput(registrationSchema, request.body, asText);
-    const registration = { ...input, email: input.email.toLowerCase() };
-    // Counted whether or not it then succeeds, so parallel registrations get exactly the limit.
-    await enforceLimit(
-      db,
-      limits.registrations,
-      request.ip,
-      (minutes) => `Terlalu banyak pendaftaran dari jaringan ini. Coba lagi dalam ${minutes} menit.`,
-      'text',
-    );
-    if (await isEmailRegistered(db, registration.email)) throw new Refusal(422, emailTaken, 'text');
-
-    const now = new Date();
-    const account = { ...registration, passwordHash: await hashPassword(registration.password) };
-    const created = await createAccount(db, account, now, async (trx, userId) => {
-      await rememberAddress(trx, userId, request.ip, now);
-      return {
-        code: await codes.store(userId, now, trx),
-        token: await issueToken(trx, userId, settings.tokenTtlDays, now),
-      };
-    }).catch((error: unknown) => {
-      // The same address registered in parallel.
-      if (isUniqueViolation(error)) throw new Refusal(422, emailTaken, 'text');
-      throw error;
-    });
-    // After the commit: a mail that fails leaves a working account whose code is sent again on request.
-    await codes.mail({ id: created.userId, email: registration.email }, created.code);
-    reply.header('cache-control', 'no-store');
-    return { token: created.token };
-  });
+  const { db, limiters } = app;
+  const deps = { codes, limiter: limiters.registrations, tokenTtlDays: settings.tokenTtlDays };
+  jsonRoute(
+    app,
+    {
+      method: 'POST',
+      url: '/public/user',
+      body: registrationBody,
+      response: { 200: z.strictObject({ token: z.string().min(1) }) },
+    },
+    async ({ body, request, reply }) => {
+      const token = await register(db, deps, body, request.ip);
+      reply.header('cache-control', 'no-store');
+      return { token };
+    },
+  );
 
   app.register(async (scope) => {
     ignoreJsonBody(scope);
-    scope.delete('/public/user', { preHandler: requireUser(db) }, async (request) => {
-      await deleteAccount(db, currentUserId(request));
-      return { message: 'Akun berhasil dihapus.' };
-    });
+    jsonRoute(
+      scope,
+      {
+        method: 'DELETE',
+        url: '/public/user',
+        preHandler: requireUser(),
+        response: { 200: messageReply },
+      },
+      async ({ request }) => {
+        await deleteAccount(db, currentUserId(request));
+        return { message: 'Akun berhasil dihapus.' };
+      },
+    );
   });
 }

@@ -274,6 +274,10 @@ describe('paying through DOKU Checkout', () => {
       signedNotice({ ...body, order: { invoice_number: reference, amount: 1 } }),
     );
     assert.equal(wrongAmount.status, 422);
+    // Each refused notice that DOKU signed is the operator's only trace of a forgery or a replay.
+    const logged = (msg: string) =>
+      server.log.take(msg).map(({ invoice, requestId }) => invoice ?? requestId);
+    assert.deepEqual(logged('DOKU reported another amount than billed'), [reference]);
     assert.equal(await statusOf(reference), 'pending');
     assert.deepEqual(await writeCounts(server.db), counts);
     const lessons = await getJson<Array<{ video: string }>>(server.base, '/public/lessons/1', buyer.headers);
@@ -289,6 +293,7 @@ describe('paying through DOKU Checkout', () => {
       assert.equal(reply.status, 401, name);
       assert.match(messageOf(reply), /kedaluwarsa/);
     }
+    assert.equal(logged('DOKU notification outside its time window').length, outOfTime.length);
     assert.equal(await statusOf(reference), 'pending');
     assert.deepEqual(await writeCounts(server.db), counts);
 
@@ -304,6 +309,7 @@ describe('paying through DOKU Checkout', () => {
       assert.equal(reply.status, 409, reply.text);
       assert.match(messageOf(reply), /sudah diterima/);
     }
+    assert.deepEqual(logged('DOKU notification repeated'), [requestId, requestId]);
     assert.equal(await statusOf(reference), 'paid');
     const opened = await getJson<Array<{ video: string }>>(server.base, '/public/lessons/1', buyer.headers);
     assert.ok(opened.every((lesson) => lesson.video !== ''));
