@@ -6,7 +6,7 @@ import { readConfig } from '../src/config.js';
 import { migrate } from '../src/db/migrate.js';
 import { connectDatabase } from '../src/db/openDatabase.js';
 import type { Database } from '../src/db/schema.js';
-import { seed } from '../src/db/seed.js';
+import { seed } from '../src/seed/seed.js';
 import { imagesRoot } from '../src/paths.js';
 import { addEvent } from '../src/services/eventAnnouncements.js';
 import { moderateThread, pendingThreads } from '../src/services/forumModeration.js';

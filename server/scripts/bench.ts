@@ -13,7 +13,7 @@ import { issueToken } from '../src/auth/sessionTokens.js';
 import { migrate } from '../src/db/migrate.js';
 import { openDatabase, openPostgres } from '../src/db/openDatabase.js';
 import type { Database } from '../src/db/schema.js';
-import { seed } from '../src/db/seed.js';
+import { seed } from '../src/seed/seed.js';
 import { toIsoMicros } from '../src/isoTime.js';
 import { repoRoot } from '../src/paths.js';
 import { startServer } from '../src/startServer.js';

@@ -1,8 +1,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { classSeeds } from '../src/db/seedContent/classes.js';
-import { tutorSeeds } from '../src/db/seedContent/tutors.js';
+import { classSeeds } from '../src/seed/content/classes.js';
+import { tutorSeeds } from '../src/seed/content/tutors.js';
 import { imagesRoot } from '../src/paths.js';
 import { defaultAvatar, tutorPicture } from './images/avatarArt.js';
 import { classPicture } from './images/classArt.js';

@@ -12,7 +12,7 @@ import {
 } from './config.js';
 import { connectDatabase, openPostgres } from './db/openDatabase.js';
 import { migrate } from './db/migrate.js';
-import { seed } from './db/seed.js';
+import { seed } from './seed/seed.js';
 import { guardConnections } from './http/connectionGuard.js';
 import { tightenFolder } from './paths.js';
 import { limitPasswordHashing } from './services/passwordHash.js';

@@ -1,4 +1,4 @@
-import type { EventPicture } from '../../src/db/seedContent/events.js';
+import type { EventPicture } from '../../src/seed/content/events.js';
 import {
   booth,
   checklist,

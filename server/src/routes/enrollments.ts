@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { currentUserId, requireUser } from '../auth/requireUser.js';
+import { currentUserId, requireUser } from '../http/requireUser.js';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { moment, rowIdOut } from '../http/replySchemas.js';
 import { inSteps, objectBody, refusing, rowId, text } from '../http/requestInput.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { currentUserId, identifyUser, requireUser } from '../auth/requireUser.js';
+import { currentUserId, identifyUser, requireUser } from '../http/requireUser.js';
 import { ignoreJsonBody } from '../http/ignoredBody.js';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { digits, messageReply, pictureUrl, rowIdOut, watchUrl } from '../http/replySchemas.js';

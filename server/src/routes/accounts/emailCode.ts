@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { currentUserId, requireUser } from '../../auth/requireUser.js';
+import { currentUserId, requireUser } from '../../http/requireUser.js';
 import { jsonRoute } from '../../http/jsonRoute.js';
 import { messageReply } from '../../http/replySchemas.js';
 import { text } from '../../http/requestInput.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { currentUserId, requireUser } from '../../auth/requireUser.js';
+import { currentUserId, requireUser } from '../../http/requireUser.js';
 import type { AccountSettings } from '../../config.js';
 import { ignoreJsonBody } from '../../http/ignoredBody.js';
 import { jsonRoute } from '../../http/jsonRoute.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { currentUserId, requireUser, unauthenticated } from '../../auth/requireUser.js';
+import { currentUserId, requireUser, unauthenticated } from '../../http/requireUser.js';
 import { jsonRoute } from '../../http/jsonRoute.js';
 import { moment, pictureUrl } from '../../http/replySchemas.js';
 import { userDetails } from '../../services/profile.js';

@@ -5,9 +5,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Kysely } from 'kysely';
 import { imagesRoot } from '../paths.js';
 import { makeTempDir } from '../testSupport/testServer.js';
-import { migrate } from './migrate.js';
-import { openDatabase, openPostgres, type SqlKind } from './openDatabase.js';
-import type { Database } from './schema.js';
+import { migrate } from '../db/migrate.js';
+import { openDatabase, openPostgres, type SqlKind } from '../db/openDatabase.js';
+import type { Database } from '../db/schema.js';
 import { seed } from './seed.js';
 import { createPostgresDatabase } from '../testSupport/postgresDatabase.js';
 

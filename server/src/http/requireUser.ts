@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { Refusal } from '../http/refusal.js';
-import { userIdForToken } from './sessionTokens.js';
+import { Refusal } from './refusal.js';
+import { userIdForToken } from '../auth/sessionTokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
