@@ -13,3 +13,8 @@ jest.mock('react-native-youtube-iframe', () => {
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The push libraries run their own JavaScript; only their native modules are answered.
 require('./src/testing/pushNative.testing').installPushNative(require('react-native'));
+// Every test runs with the same build settings; a test that needs others mocks the module itself.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  settings: jest.requireActual('@/testing/settingsMock.testing').settings,
+}));

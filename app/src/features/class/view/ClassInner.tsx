@@ -17,7 +17,7 @@ import {
   CustomBottomSheetSquens,
   IN_ORDER_TEXT,
   SUBSCRIBE_TEXT,
-} from '@/widgets/CustomBottomSheet';
+} from '@/features/class/view/CustomBottomSheet';
 import { Icon } from '@/widgets/Icon';
 import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { YoutubeWidget } from '@/widgets/YoutubeWidget';

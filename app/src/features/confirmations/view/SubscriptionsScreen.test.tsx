@@ -1,20 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { PaymentArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { PaymentArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { colors } from '@/theme';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 
 type Handler = () => Response | Promise<Response>;
@@ -52,7 +48,7 @@ async function settle() {
 
 async function open() {
   const page = await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
+    <SharedHoldersProvider registry={appHolders()}>
       <SubscriptionsScreen />
     </SharedHoldersProvider>,
   );

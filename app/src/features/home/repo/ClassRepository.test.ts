@@ -1,10 +1,8 @@
 import { resetPrefsForTests } from '@/core/prefs';
-import { startUp } from '@/main';
+import { startUp } from '@/shell/main';
 
 import { ClassHomeBloc, ClassFailed, GetClasssHome, type ClassState } from '../bloc/ClassHomeBloc';
 import { ClassRepository, requestCatalogueEarly } from './ClassRepository';
-
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 const CATALOGUE = 'https://api.test/public/classes/home';
 let sent: string[];
