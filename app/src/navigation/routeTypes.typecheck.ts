@@ -4,6 +4,7 @@
  */
 import { DetailArgum, IsLoginArgum, PaymentArgum, TutorArgum } from './arguments';
 import { openRoute, replaceAllWith } from './navigator';
+import { routeScreen } from './routeScreens';
 
 void function typedRoutes() {
   openRoute('/detail', new DetailArgum(7));
@@ -29,4 +30,10 @@ void function typedRoutes() {
   openRoute('/saerch');
   // @ts-expect-error the wrong record
   replaceAllWith('/login', new DetailArgum(1));
+
+  routeScreen('/topics');
+  // @ts-expect-error a route whose screen needs its field has no bare screen
+  routeScreen('/detail');
+  // @ts-expect-error nor has a reserved route
+  routeScreen('/saerch');
 };
