@@ -95,3 +95,8 @@ test('the fallback page leads home: its button over a page, its arrow when it st
   expect(stackNames()).toEqual(['/']);
   expect(screen.getByText('/')).toBeTruthy();
 });
+
+test('the screen table holds every route of the route table, and no other', () => {
+  const { SCREENS } = jest.requireActual<typeof import('./screenTable')>('./screenTable');
+  expect(Object.keys(SCREENS).sort()).toEqual(ROUTE_TABLE.map((entry) => entry.name).sort());
+});

@@ -14,11 +14,9 @@ void function typedScreenTable() {
   const missingReserved: ScreenTable = withoutReserved;
   // @ts-expect-error a screen built from another route's field (an address where a class id goes)
   const wrongField: ScreenTable = { ...SCREENS, '/detail': SCREENS['/payment'] };
+  const topicsWithoutBare = { name: 'TopicsScreen', draw: SCREENS['/topics'].draw };
   // @ts-expect-error a route without a field must give its screen bare as well
-  const notBare: ScreenTable = {
-    ...SCREENS,
-    '/topics': { name: 'TopicsScreen', draw: SCREENS['/topics'].draw },
-  };
+  const notBare: ScreenTable = { ...SCREENS, '/topics': topicsWithoutBare };
 
   void [missing, missingReserved, wrongField, notBare];
 };

@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { swipeArea } from '@/platform/swipeArea';
 import { colors } from '@/theme';
 import { useBottomSheet } from '@/widgets/BottomSheet';
 import {
@@ -29,7 +30,6 @@ import { ClassSummary } from './ClassSummary';
 import { InnerTabs, TAB_NAMES } from './InnerTabs';
 import { LessonList } from './LessonList';
 import type { LessonLock } from './lessonLock';
-import { swipeArea } from './swipeArea';
 
 export type ClassInnerProps = {
   detail: ClassDetailModel;
