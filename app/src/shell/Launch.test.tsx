@@ -11,6 +11,13 @@ jest.mock('@/shell/screenTable', () => jest.requireActual('@/shell/screenTable.t
 
 const removed = jest.fn(async (_key: string) => {});
 
+// Start-up says once that this build has no push (push.test reads that line); here it is only heard.
+let pushOff: jest.SpyInstance;
+beforeAll(() => {
+  pushOff = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => pushOff.mockRestore());
+
 async function launch() {
   await render(<Launch started={startUp()} />);
   await act(async () => {

@@ -16,7 +16,6 @@ import { colors, shadows } from '@/theme';
 import { useWideWindow } from '@/widgets/contentColumn';
 import { Icon } from '@/widgets/Icon';
 
-
 type Props = {
   /** The row's name, as its heading reads: the arrows are named after it. */
   label: string;

@@ -72,11 +72,12 @@ async function pay() {
 
 describe('the plans', () => {
   test.each([
-    ['a record with a missing key', json([{ id: 1, title: 'x', price: 1 }]), /"discount_price"/],
-    ['a body that is not JSON', () => new Response('<html>'), /not valid JSON/],
-    ['a refused request', json({ message: 'no' }, { status: 503 }), null],
-    ['an empty list', json([]), null],
-  ])('%s: no cards, no placeholder once loaded', async (_name, reply, error) => {
+    ['a record with a missing key', json([{ id: 1, title: 'x', price: 1 }]), /"discount_price"/, null],
+    ['a body that is not JSON', () => new Response('<html>'), /not valid JSON/, '<html>'],
+    ['a refused request', json({ message: 'no' }, { status: 503 }), null, null],
+    ['an empty list', json([]), null, null],
+  ])('%s: no cards, no placeholder once loaded', async (_name, reply, error, logged) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     routes['GET /subcriptions/price'] = reply;
     await open();
     expect(screen.getByText('Subscribe Sekarang')).toBeTruthy();
@@ -88,6 +89,11 @@ describe('the plans', () => {
     expect(screen.queryByTestId('plan-placeholders')).toBeNull();
     if (error) expect(screen.getByText(error)).toBeTruthy();
     expect(mysnackbar).not.toHaveBeenCalled();
+    // A reply the readers refused goes to the developers' log.
+    expect(warned.mock.calls).toEqual(
+      logged ? [['A failed load replied:', expect.stringContaining(logged)]] : [],
+    );
+    warned.mockRestore();
   });
 
   test('placeholders show while the plans are on their way', async () => {

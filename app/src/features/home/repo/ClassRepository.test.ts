@@ -5,6 +5,13 @@ import { ClassHomeBloc, ClassFailed, GetClasssHome, type ClassState } from '../b
 import { ClassRepository, requestCatalogueEarly } from './ClassRepository';
 
 const CATALOGUE = 'https://api.test/public/classes/home';
+
+// Start-up says once that this build has no push (push.test reads that line); here it is only heard.
+let pushOff: jest.SpyInstance;
+beforeAll(() => {
+  pushOff = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => pushOff.mockRestore());
 let sent: string[];
 let answer: () => Promise<Response>;
 

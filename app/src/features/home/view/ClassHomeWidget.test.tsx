@@ -84,11 +84,12 @@ test('while loading, a row of four placeholders; an empty catalogue keeps the he
   expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
 });
 
-test.each([
-  ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
-  ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }]))],
-  ['an error page', async () => new Response('<html>502</html>', { status: 502 })],
-])('%s shows the failure under the heading; "Coba lagi" asks again', async (_name, failing) => {
+test.each<[string, () => Promise<Response>, string | null]>([
+  ['a transport failure', () => Promise.reject(new TypeError('Network request failed')), null],
+  ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }])), null],
+  ['an error page', async () => new Response('<html>502</html>', { status: 502 }), '<html>502</html>'],
+])('%s shows the failure under the heading; "Coba lagi" asks again', async (_name, failing, logged) => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   answer = failing;
   const registry = appHolders();
   await showHome(registry);
@@ -96,6 +97,11 @@ test.each([
   expect(screen.getByText('Topik')).toBeTruthy();
   expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   expect(screen.queryByText(/<html>/)).toBeNull();
+  // The reply itself goes to the developers' log instead.
+  expect(warned.mock.calls).toEqual(
+    logged ? [['A failed load replied:', expect.stringContaining(logged)]] : [],
+  );
+  warned.mockRestore();
   expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
   answer = async () => new Response(JSON.stringify(classes));
   await fireEvent.press(screen.getAllByRole('button', { name: 'Coba lagi' })[0]!);

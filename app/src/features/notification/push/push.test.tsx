@@ -33,13 +33,19 @@ const message = (data: Record<string, string>, notification?: RemoteMessage['not
   ({ messageId: `m-${++sent}`, data, notification }) as RemoteMessage;
 
 let endPush: () => void = () => undefined;
+// Development builds log the device's token once push has started; read where it matters.
+let logged: jest.SpyInstance;
 
 beforeEach(() => {
   resetPushNative();
   mockExtra.pushConfigured = true;
   Platform.OS = 'ios';
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => endPush());
+afterEach(() => {
+  endPush();
+  logged.mockRestore();
+});
 
 async function showApp() {
   await render(
@@ -73,6 +79,7 @@ test('a foreground message with an Android part shows notification 12 and opens 
     expect.objectContaining({ id: '12', title: 'Acara baru', body: 'Daftar sekarang' }),
   ]);
   expect(stack()).toEqual(['/']);
+  expect(logged).toHaveBeenCalledWith('Push Messaging token: device-token');
 });
 
 test.each([
@@ -217,7 +224,10 @@ test.each([
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pushSeam.atProcessEntry();
   await pushSeam.beforeLaunch();
+  // Drawn as on a phone: the test renderer cannot lay a page out as a browser does.
+  Platform.OS = 'ios';
   await showApp();
+  Platform.OS = os;
   await startPush();
   await pushSeam.beforeLaunch();
   expect(pushNative().calls).toEqual([]);
