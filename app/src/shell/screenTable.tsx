@@ -187,6 +187,7 @@ function bareScreens(): BareScreens {
   return bare as BareScreens;
 }
 
+// Handed down as the table loads, with the navigator: before any page is prepared or drawn.
 provideRouteScreens(bareScreens());
 setPagePreparer((route, input) => {
   const screen = screenOf(route);
