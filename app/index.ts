@@ -1,3 +1,3 @@
-import { startEntry } from '@/root/entry';
+import { startEntry } from '@/shell/entry';
 
 startEntry();

@@ -4,9 +4,10 @@ module.exports = {
   // A fresh clone transforms React Native's sources on the first render of each worker.
   testTimeout: 30000,
   setupFiles: [
-    '<rootDir>/jest.setup.ts',
     '<rootDir>/../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
+  // After the test framework: it also sets up hooks that every test runs.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // The push libraries run for real in tests, and ship ES modules (notifee its TypeScript sources).

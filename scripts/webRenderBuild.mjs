@@ -103,7 +103,7 @@ export async function ensureWebRenderBuild(webDist, webStamp) {
   const next = `${dir}.next-${process.pid}`;
   rmSync(next, { recursive: true, force: true });
   await build({
-    entryPoints: [join(appDir, 'src/root/serverRender.tsx')],
+    entryPoints: [join(appDir, 'src/shell/serverRender.tsx')],
     outfile: join(next, renderEntryName),
     bundle: true,
     format: 'esm',

@@ -2,7 +2,7 @@
 // Plain CommonJS: the Expo config loader compiles app.config.ts alone, not the files it imports.
 
 /**
- * The paths of the app's screens on the web build (src/routes/routeTable.ts; a test keeps the
+ * The paths of the app's screens on the web build (src/navigation/routeTable.ts; a test keeps the
  * two lists equal). Only these open the app: the API, pictures and company website on the same
  * host stay in the browser.
  */

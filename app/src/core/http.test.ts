@@ -9,8 +9,6 @@ import {
 } from './http';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
 

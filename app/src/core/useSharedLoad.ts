@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useOnShow } from '@/routes/useOnShow';
+import { useOnShow } from '@/navigation/useOnShow';
 
 import type { Cubit } from './holder';
 import { useHolderState } from './useHolder';

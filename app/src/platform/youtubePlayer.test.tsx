@@ -7,7 +7,6 @@ import { newestIframe, playback, PLAYER_LAYOUT, youtubeIframes } from '@/testing
 import { useSystemBack } from './useSystemBack';
 import { YoutubePlayer } from './youtubePlayer';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('./useSystemBack', () => ({ useSystemBack: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { ALL: 'all', PORTRAIT_UP: 'portrait up', LANDSCAPE: 'landscape' },

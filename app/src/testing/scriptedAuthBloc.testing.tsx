@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
 import { AuthBloc } from '@/features/auth/bloc/AuthBloc';
 import type { AuthEvent } from '@/features/auth/bloc/authEvents';
 import type { AuthState } from '@/features/auth/bloc/authStates';
@@ -21,8 +22,6 @@ export class ScriptedAuthBloc extends AuthBloc {
 
 export async function renderWithAuth(ui: ReactElement, authBloc: AuthBloc): Promise<void> {
   await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry({ authBloc: () => authBloc })}>
-      {ui}
-    </SharedHoldersProvider>,
+    <SharedHoldersProvider registry={appHolders({ authBloc: () => authBloc })}>{ui}</SharedHoldersProvider>,
   );
 }

@@ -1,9 +1,6 @@
 import type { Settings } from '@/core/config';
 
-/**
- * The build settings every test runs with, in place of the real module:
- * `jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'))`.
- */
+/** The build settings every test runs with (jest.setup.ts puts them in place of the real ones). */
 export const TEST_SETTINGS: Settings = {
   apiBaseUrl: 'https://api.test/public',
   websiteBaseUrl: 'https://site.test',

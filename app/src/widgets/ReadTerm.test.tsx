@@ -5,7 +5,6 @@ import { drawnIcons } from '@/testing/drawnIcons.testing';
 import { ReadTerm } from '@/widgets/ReadTerm';
 
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 
 test.each([false, true])(
   'a box ticked %p asks for the opposite and still shows the given tick',

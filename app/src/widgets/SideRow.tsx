@@ -11,11 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFinePointer, useSidewaysWheel } from '@/platform/sideRowInput';
 import { colors, shadows } from '@/theme';
 import { useWideWindow } from '@/widgets/contentColumn';
 import { Icon } from '@/widgets/Icon';
-
-import { useFinePointer, useSidewaysWheel } from './sideRowInput';
 
 type Props = {
   /** The row's name, as its heading reads: the arrows are named after it. */

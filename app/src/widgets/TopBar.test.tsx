@@ -1,20 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { goBack, replaceAllWith } from '@/routes/navigator';
+import { goBack, replaceAllWith } from '@/navigation/navigator';
+import { navigatorStack } from '@/testing/navigator.testing';
 
 import { TopBar, type TopBarVariant } from './TopBar';
 
-let mockCanGoBack = false;
-let mockReady = true;
-jest.mock('@/routes/navigator', () => ({
-  goBack: jest.fn(),
-  replaceAllWith: jest.fn(),
-  navigatorKey: { isReady: () => mockReady, canGoBack: () => mockCanGoBack },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockReady = true;
+  navigatorStack.ready = true;
 });
 
 test.each<[TopBarVariant, string, string]>([
@@ -43,8 +38,8 @@ test.each<[TopBarVariant, boolean | 'home', { ready: boolean; behind: boolean },
   ['centred', false, { ready: true, behind: true }, 'none'],
   ['centred', false, { ready: true, behind: false }, 'none'],
 ])('%s, back %p, %o: the arrow goes %s', async (variant, back, navigator, arrow) => {
-  mockReady = navigator.ready;
-  mockCanGoBack = navigator.behind;
+  navigatorStack.ready = navigator.ready;
+  navigatorStack.behind = navigator.behind;
   await render(<TopBar variant={variant} title="Judul" back={back} />);
   const button = screen.queryByRole('button', { name: 'Back' });
   expect(button === null).toBe(arrow === 'none');

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, navigatorKey, replaceAllWith } from '@/routes/navigator';
+import { goBack, navigatorKey, replaceAllWith } from '@/navigation/navigator';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';

@@ -10,7 +10,6 @@ import {
 
 import { YoutubeWidget } from './YoutubeWidget';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),

@@ -2,13 +2,11 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/root/sharedHolders';
+import { AuthLoadSuccess, CheckAuthToken, useAuthBloc } from '@/features/auth';
 import { useHolderState } from '@/core/useHolder';
-import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
-import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
-import { preloadScreen } from '@/routes/preload';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
+import { preloadScreen } from '@/navigation/preload';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';

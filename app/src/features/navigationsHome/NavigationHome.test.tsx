@@ -10,8 +10,8 @@ import {
 } from '@/features/auth/bloc/authStates';
 import { getAppInfo } from '@/platform/appInfo';
 import { openLink } from '@/platform/linkOpener';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { AppText } from '@/widgets/AppText';
 
 import { MENU_ENTRIES } from './DrawMenu';
@@ -20,8 +20,7 @@ import { NavigationHome } from './NavigationHome';
 import type { TabScreens } from './tabScreens';
 import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getAppInfo: jest.fn() }));
 // The real tab screens load their own data; these tests plug in stand-ins.

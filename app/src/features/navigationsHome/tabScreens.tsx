@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/features/home/view/HomeScreen';
-import { NotificationTab } from '@/features/notification/notificationTab';
-import { TopicsTab } from '@/features/topics/topicsTab';
 
-import { ProfileTab } from './profileTab';
+import { NotificationTab, ProfileTab, TopicsTab } from './tabBodies';
 
 /** The bodies of the four tabs, in tab order: home, topics, notifications, profile. */
 export type TabScreens = readonly [ComponentType, ComponentType, ComponentType, ComponentType];

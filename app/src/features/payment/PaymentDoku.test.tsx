@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PaymentPageProps } from '@/platform/paymentPageTypes';
-import { replaceAllWith } from '@/routes/navigator';
+import { replaceAllWith } from '@/navigation/navigator';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { ConfirmThankBook } from './ConfirmThankBook';
 import { PaymentDoku } from './PaymentDoku';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
-jest.mock('@/routes/navigator', () => ({
-  replaceAllWith: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 // The page stands in for the platform's web view: the test plays its navigations and the resume.
 jest.mock('@/platform/paymentPage', () => {
   const page: { props?: PaymentPageProps; resume: () => void } = { resume: () => undefined };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
 import { PaymentPage, useAppResumed } from '@/platform/paymentPage';
-import { ErrorPage } from '@/routes/ErrorPage';
+import { ErrorPage } from '@/widgets/ErrorPage';
 import { colors } from '@/theme';
 import { mysnackbar } from '@/widgets/mysnackbar';
 

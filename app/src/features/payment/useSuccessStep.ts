@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { leavePaymentHistory } from '@/platform/paymentPage';
-import { replaceAllWith } from '@/routes/navigator';
+import { replaceAllWith } from '@/navigation/navigator';
 
 /** The payment service lands here once a payment has gone through. */
 export const SUCCESS_MARK = 'success/page';

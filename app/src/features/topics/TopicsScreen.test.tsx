@@ -6,18 +6,19 @@ import type { ApiReply } from '@/core/http';
 import { ClassModel } from '@/features/class/model/ClassModel';
 import { ClassHomeBloc, GetClasssHome } from '@/features/home/bloc/ClassHomeBloc';
 import type { ClassRepository } from '@/features/home/repo/ClassRepository';
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
+import { navigatorStack } from '@/testing/navigator.testing';
 
 import { TopicsScreen } from './TopicsScreen';
 
 // There is always a page to go back to, so only the screen decides whether the arrow shows.
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => true },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// A page lies behind this one in the navigator.
+navigatorStack.ready = true;
+navigatorStack.behind = true;
 
 const classes = [1, 2, 3].map(
   (id) => new ClassModel(id, `Kelas ${id}`, 'd', '100000', '90000', `https://api.test/${id}.png`),
@@ -38,7 +39,7 @@ async function settle() {
 }
 
 async function showTopics(bloc: ClassHomeBloc, asRoute = false) {
-  const registry = new SharedHolderRegistry({ classHomeBloc: () => bloc });
+  const registry = appHolders({ classHomeBloc: () => bloc });
   await render(
     <SharedHoldersProvider registry={registry}>
       <TopicsScreen asRoute={asRoute} />

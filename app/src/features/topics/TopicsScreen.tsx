@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
-import { useCatalogue } from '@/features/home/bloc/useCatalogue';
+import { useCatalogue } from '@/features/home';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';

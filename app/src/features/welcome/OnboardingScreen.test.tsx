@@ -3,13 +3,13 @@ import { BackHandler, Dimensions, ScrollView } from 'react-native';
 
 import { PrefsData } from '@/core/prefs';
 import { exitApp } from '@/platform/exitApp';
-import { IsLoginArgum } from '@/routes/arguments';
-import { replaceAllWith } from '@/routes/navigator';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { replaceAllWith } from '@/navigation/navigator';
 import { layout } from '@/theme';
 
 import { OnboardingScreen, PAGES } from './OnboardingScreen';
 
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 // Pages are as wide as the content column, which a wide test window caps.

@@ -9,15 +9,14 @@ import {
   type AuthState,
 } from '@/features/auth/bloc/authStates';
 import { openLink } from '@/platform/linkOpener';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute, replaceAllWith } from '@/routes/navigator';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute, replaceAllWith } from '@/navigation/navigator';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { WelcomeScreen } from './WelcomeScreen';
 import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 let mockGoogleOffered = false;

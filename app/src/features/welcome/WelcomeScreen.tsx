@@ -3,22 +3,22 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/root/sharedHolders';
-import { settings } from '@/core/config';
-import { useHolderListener, useHolderState } from '@/core/useHolder';
-import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import {
   AuthLoadFailure,
   AuthLoadingProgress,
-  AuthSuccesLogin,
   type AuthState,
-} from '@/features/auth/bloc/authStates';
+  AuthSuccesLogin,
+  CheckAuthToken,
+  useAuthBloc,
+} from '@/features/auth';
+import { settings } from '@/core/config';
+import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { ButtonSosmed } from '@/features/auth/view/ButtonSosmed';
 import { googleSignInOffered } from '@/platform/googleSignIn';
 import { openLink } from '@/platform/linkOpener';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute, replaceAllWith } from '@/routes/navigator';
-import { useOnShow } from '@/routes/useOnShow';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute, replaceAllWith } from '@/navigation/navigator';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';

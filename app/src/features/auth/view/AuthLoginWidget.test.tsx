@@ -15,18 +15,17 @@ import {
   type AuthState,
 } from '@/features/auth/bloc/authStates';
 import { AuthRepository } from '@/features/auth/repo/AuthRepository';
-import { replaceAllWith } from '@/routes/navigator';
+import { replaceAllWith } from '@/navigation/navigator';
 import { messageBar } from '@/widgets/messageBar';
 
 import { AuthLoginWidget } from './AuthLoginWidget';
 import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 
-jest.mock('@/routes/navigator', () => ({
-  goBack: jest.fn(),
-  replaceAllWith: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// The navigator is ready, with nothing behind this page.
+navigatorStack.ready = true;
 jest.mock('@/widgets/messageBar', () => ({ DIM_BAR: '#000000B2', messageBar: jest.fn() }));
 
 const DIM = { background: '#000000B2' };

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthBloc } from '@/root/sharedHolders';
+import { useAuthBloc } from '@/features/auth/sharedHolders';
 import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { CheckAuthToken } from '@/features/auth/bloc/authEvents';
 import type { AuthState } from '@/features/auth/bloc/authStates';
 import { unreachable } from '@/core/unreachable';
-import { replaceAllWith } from '@/routes/navigator';
-import { useOnShow } from '@/routes/useOnShow';
+import { replaceAllWith } from '@/navigation/navigator';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors } from '@/theme';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useAuthBloc } from '@/root/sharedHolders';
+import { useAuthBloc } from '@/features/auth/sharedHolders';
 import { AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AppButton } from '@/widgets/AppButton';
 

@@ -3,16 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthInitial, AuthLoadFailure } from '@/features/auth/bloc/authStates';
 import { drawnIcons } from '@/testing/drawnIcons.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { FormLogin } from './FormLogin';
 import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 
-jest.mock('@/routes/navigator', () => ({
-  goBack: jest.fn(),
-  replaceAllWith: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// The navigator is ready, with nothing behind this page.
+navigatorStack.ready = true;
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 let mockGoogleOffered = false;
 jest.mock('@/platform/googleSignIn', () => ({

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthBloc } from '@/root/sharedHolders';
+import { useAuthBloc } from '@/features/auth/sharedHolders';
 import { useHolderState } from '@/core/useHolder';
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';

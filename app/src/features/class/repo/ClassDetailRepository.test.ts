@@ -2,8 +2,6 @@ import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 import { ClassDetailRepository } from './ClassDetailRepository';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 type Call = { method: string; url: string; headers: Record<string, string>; body: unknown };
 let calls: Call[];
 

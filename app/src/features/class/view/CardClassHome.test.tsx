@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import { ClassModel } from '../model/ClassModel';
 import { CardClassHome } from './CardClassHome';
 
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 /** Relative luminance of a "#RRGGBB" colour, as the contrast guidelines define it. */
 function luminance(hex: string): number {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DetailArgum } from '@/routes/arguments';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { DetailArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';

@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { swipeArea } from '@/platform/swipeArea';
 import { colors } from '@/theme';
 import { useBottomSheet } from '@/widgets/BottomSheet';
 import {
@@ -17,7 +18,7 @@ import {
   CustomBottomSheetSquens,
   IN_ORDER_TEXT,
   SUBSCRIBE_TEXT,
-} from '@/widgets/CustomBottomSheet';
+} from '@/features/class/view/CustomBottomSheet';
 import { Icon } from '@/widgets/Icon';
 import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { YoutubeWidget } from '@/widgets/YoutubeWidget';
@@ -29,7 +30,6 @@ import { ClassSummary } from './ClassSummary';
 import { InnerTabs, TAB_NAMES } from './InnerTabs';
 import { LessonList } from './LessonList';
 import type { LessonLock } from './lessonLock';
-import { swipeArea } from './swipeArea';
 
 export type ClassInnerProps = {
   detail: ClassDetailModel;

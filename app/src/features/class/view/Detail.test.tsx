@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders, registryFromReplies } from '@/shell/sharedHolders';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
 import { aClassDetail, aLesson } from '../classDetailFixtures.testing';
 import { classCubit, resetClassCubitForTests } from '../cubit/ClassDetailCubit';
 import { Detail } from './Detail';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 // The card's player belongs to the card; here it shows what it plays and lets a test end it.
 jest.mock('@/widgets/YoutubeWidget', () => jest.requireActual('./fakeYoutubeWidget.testing'));
 
@@ -67,7 +63,7 @@ async function settle() {
   });
 }
 
-async function open(registry = new SharedHolderRegistry(), id = 3) {
+async function open(registry = appHolders(), id = 3) {
   const page = await render(
     <SharedHoldersProvider registry={registry}>
       <Detail id={id} />

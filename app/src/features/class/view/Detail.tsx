@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/useHolder';
-import { useScreenStart } from '@/root/sharedHolders';
+import { useScreenStart } from '@/core/sharedHolders';
 import { colors } from '@/theme';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
 import { GradientAppBar } from '@/widgets/GradientAppBar';

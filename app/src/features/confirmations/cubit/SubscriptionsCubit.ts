@@ -1,7 +1,7 @@
 import { Cubit, sameIdentity } from '@/core/holder';
 import { errorText } from '@/core/http';
-import { PaymentArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { PaymentArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { enrollmentUrlFromJson } from '../model/enrollmentUrl';

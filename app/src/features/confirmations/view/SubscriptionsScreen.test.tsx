@@ -1,20 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { PaymentArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { PaymentArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { colors } from '@/theme';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 
 type Handler = () => Response | Promise<Response>;
@@ -52,7 +48,7 @@ async function settle() {
 
 async function open() {
   const page = await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
+    <SharedHoldersProvider registry={appHolders()}>
       <SubscriptionsScreen />
     </SharedHoldersProvider>,
   );
@@ -76,11 +72,12 @@ async function pay() {
 
 describe('the plans', () => {
   test.each([
-    ['a record with a missing key', json([{ id: 1, title: 'x', price: 1 }]), /"discount_price"/],
-    ['a body that is not JSON', () => new Response('<html>'), /not valid JSON/],
-    ['a refused request', json({ message: 'no' }, { status: 503 }), null],
-    ['an empty list', json([]), null],
-  ])('%s: no cards, no placeholder once loaded', async (_name, reply, error) => {
+    ['a record with a missing key', json([{ id: 1, title: 'x', price: 1 }]), /"discount_price"/, null],
+    ['a body that is not JSON', () => new Response('<html>'), /not valid JSON/, '<html>'],
+    ['a refused request', json({ message: 'no' }, { status: 503 }), null, null],
+    ['an empty list', json([]), null, null],
+  ])('%s: no cards, no placeholder once loaded', async (_name, reply, error, logged) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     routes['GET /subcriptions/price'] = reply;
     await open();
     expect(screen.getByText('Subscribe Sekarang')).toBeTruthy();
@@ -92,6 +89,11 @@ describe('the plans', () => {
     expect(screen.queryByTestId('plan-placeholders')).toBeNull();
     if (error) expect(screen.getByText(error)).toBeTruthy();
     expect(mysnackbar).not.toHaveBeenCalled();
+    // A reply the readers refused goes to the developers' log.
+    expect(warned.mock.calls).toEqual(
+      logged ? [['A failed load replied:', expect.stringContaining(logged)]] : [],
+    );
+    warned.mockRestore();
   });
 
   test('placeholders show while the plans are on their way', async () => {

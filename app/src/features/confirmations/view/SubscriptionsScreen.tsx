@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
-import { useUserBloc } from '@/root/sharedHolders';
-import { useOnShow } from '@/routes/useOnShow';
+import { UserGetProfileEvent, useUserBloc } from '@/features/user';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';

@@ -1,8 +1,6 @@
 import { EventDetailRepository } from './EventDetailRepository';
 import { EventRepository } from './EventRepository';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 test.each<[string, () => Promise<unknown>, string]>([
   [
     'a list page',

@@ -3,11 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { anEventDetail } from '../eventFixtures.testing';
 import { DetailEvent, NO_EVENT_TEXT } from './DetailEvent';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 let asked: string[];
 

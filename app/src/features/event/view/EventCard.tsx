@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DetailArgum } from '@/routes/arguments';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { DetailArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { lengthPlus, usePictureHeight } from '@/widgets/contentColumn';

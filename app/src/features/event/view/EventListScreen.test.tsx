@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders, registryFromReplies } from '@/shell/sharedHolders';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { clearMessageBars } from '@/widgets/snackbarQueue';
 
 import { eventPage } from '../eventFixtures.testing';
 import { EventListScreen } from './EventListScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 type Answer = { status: number; body: unknown } | 'hold';
 let answers: Record<string, Answer>;
@@ -45,7 +41,7 @@ async function settle() {
   });
 }
 
-async function open(registry = new SharedHolderRegistry()) {
+async function open(registry = appHolders()) {
   await render(
     <SharedHoldersProvider registry={registry}>
       <EventListScreen />

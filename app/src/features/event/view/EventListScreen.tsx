@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { useScreenStart } from '@/root/sharedHolders';
+import { useScreenStart } from '@/core/sharedHolders';
 import { colors, spacing } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PagedListFooter } from '@/widgets/PagedListFooter';

@@ -4,7 +4,7 @@ import { anEvent } from '../eventFixtures.testing';
 import { EventModel } from '../model/EventModel';
 import { EventCard } from './EventCard';
 
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 const cases: [start: string, date: string, time: string][] = [
   ['2024-03-05T14:05:00.000000Z', '05 March 2024', '14:05'],

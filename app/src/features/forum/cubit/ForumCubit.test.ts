@@ -1,7 +1,5 @@
 import { ForumCubit, type ForumState } from './ForumCubit';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 const aThread = { id: 1, title: 'Judul', user: 'Ani', created_at: '2024-01-02T03:04:05Z' };
 let calls: { url: string; init: RequestInit | undefined }[];
 

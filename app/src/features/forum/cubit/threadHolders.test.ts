@@ -5,8 +5,6 @@ import { aComment, aThread } from '../forumThreadFixtures.testing';
 import { CommentCubit, type CommentState } from './CommentCubit';
 import { ForumCubit, type ForumState } from './ForumCubit';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: string };
 let sent: Sent[];
 let reply: () => Response;

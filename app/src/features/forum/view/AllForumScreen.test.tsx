@@ -1,18 +1,14 @@
 import { LOAD_FAILED } from '@/widgets/LoadFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registryFromReplies, SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders, registryFromReplies } from '@/shell/sharedHolders';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 
 import { AllForumScreen } from './AllForumScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 const thread = (id: number) => ({
   id,
@@ -46,7 +42,7 @@ async function settle() {
   });
 }
 
-async function open(registry = new SharedHolderRegistry()) {
+async function open(registry = appHolders()) {
   await render(
     <SharedHoldersProvider registry={registry}>
       <AllForumScreen />

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { openRoute } from '@/routes/navigator';
-import { useScreenStart } from '@/root/sharedHolders';
+import { openRoute } from '@/navigation/navigator';
+import { useScreenStart } from '@/core/sharedHolders';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';

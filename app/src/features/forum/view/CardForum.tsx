@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
-import { DetailArgum } from '@/routes/arguments';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { DetailArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TakenOverApart } from '@/widgets/TakenOverApart';

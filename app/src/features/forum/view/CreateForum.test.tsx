@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { clearMessageBars } from '@/widgets/snackbarQueue';
 
 import { CreateForum } from './CreateForum';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 const profile = { name: 'Ani', email: 'a@b.c', phone: null, email_verified_at: null, image: null };
 let posted: { body: unknown; authorization: string | undefined }[];
@@ -55,7 +51,7 @@ async function settle() {
 
 async function open() {
   await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
+    <SharedHoldersProvider registry={appHolders()}>
       <CreateForum />
       <MessageBarHost />
     </SharedHoldersProvider>,

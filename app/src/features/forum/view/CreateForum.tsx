@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/http';
 import { useHolderState } from '@/core/useHolder';
-import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
-import { useUserBloc } from '@/root/sharedHolders';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
-import { useOnShow } from '@/routes/useOnShow';
+import { UserGetProfileEvent, useUserBloc } from '@/features/user';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';

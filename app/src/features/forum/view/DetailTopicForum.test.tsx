@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
@@ -10,12 +11,7 @@ import { aComment, aThread } from '../forumThreadFixtures.testing';
 import { resetCommentsForTests } from './comments';
 import { DetailTopicForum } from './DetailTopicForum';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => false, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/widgets/mysnackbar', () => ({ mysnackbar: jest.fn() }));
 
 type Handler = (body?: string) => Response | Promise<Response>;
@@ -57,7 +53,7 @@ async function settle() {
 
 async function open(id = 4) {
   const view = await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
+    <SharedHoldersProvider registry={appHolders()}>
       <DetailTopicForum id={id} />
     </SharedHoldersProvider>,
   );

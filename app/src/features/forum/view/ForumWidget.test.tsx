@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openRoute } from '@/routes/navigator';
+import { openRoute } from '@/navigation/navigator';
 
 import { ForumWidget } from './ForumWidget';
 
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 test.each([
   ['the banner', 'Forum Diskusi', '/all-forum'],

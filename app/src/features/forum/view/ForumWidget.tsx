@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '@/routes/navigator';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { openRoute } from '@/navigation/navigator';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { SectionHeader } from '@/widgets/SectionHeader';

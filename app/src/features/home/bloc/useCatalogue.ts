@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSharedLoad } from '@/core/useSharedLoad';
-import { useClassHomeBloc } from '@/root/sharedHolders';
+import { useClassHomeBloc } from '@/features/home/sharedHolders';
 
 import { GetClasssHome, type ClassState } from './ClassHomeBloc';
 

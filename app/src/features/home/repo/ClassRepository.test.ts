@@ -1,12 +1,17 @@
 import { resetPrefsForTests } from '@/core/prefs';
-import { startUp } from '@/main';
+import { startUp } from '@/shell/main';
 
 import { ClassHomeBloc, ClassFailed, GetClasssHome, type ClassState } from '../bloc/ClassHomeBloc';
 import { ClassRepository, requestCatalogueEarly } from './ClassRepository';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 const CATALOGUE = 'https://api.test/public/classes/home';
+
+// Start-up says once that this build has no push (push.test reads that line); here it is only heard.
+let pushOff: jest.SpyInstance;
+beforeAll(() => {
+  pushOff = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => pushOff.mockRestore());
 let sent: string[];
 let answer: () => Promise<Response>;
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
 import { PrefsData } from '@/core/prefs';
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 
 import { LOAD_FAILED } from '@/widgets/LoadFailure';
 
@@ -11,8 +12,7 @@ import { ClassFailed } from '../bloc/ClassHomeBloc';
 import { HomeScreen } from './HomeScreen';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 // The tutor section has its own tests; here only the catalogue's requests and placeholders count.
 jest.mock('./TutorWidget', () => ({ TutorWidget: () => null }));
 
@@ -52,7 +52,7 @@ async function showHome(registry: SharedHolderRegistry) {
 
 test('draws one card per class, loaded once per run and without a token', async () => {
   void new PrefsData().setPrefsLocal('token', 'signed-in');
-  const registry = new SharedHolderRegistry();
+  const registry = appHolders();
   const first = await showHome(registry);
   expect(screen.getByText('Topik')).toBeTruthy();
   expect(screen.getAllByTestId('class-card')).toHaveLength(3);
@@ -67,7 +67,7 @@ test('draws one card per class, loaded once per run and without a token', async 
 });
 
 test('a card opens its class; "Lihat Semua" opens the topics', async () => {
-  await showHome(new SharedHolderRegistry());
+  await showHome(appHolders());
   await fireEvent.press(screen.getByLabelText('Kelas 3'));
   expect(openRoute).toHaveBeenCalledWith('/detail', new DetailArgum(3));
   await fireEvent.press(screen.getByText('Lihat Semua'));
@@ -77,25 +77,31 @@ test('a card opens its class; "Lihat Semua" opens the topics', async () => {
 test('while loading, a row of four placeholders; an empty catalogue keeps the header', async () => {
   let release!: (r: Response) => void;
   answer = () => new Promise((resolve) => (release = resolve));
-  await showHome(new SharedHolderRegistry());
+  await showHome(appHolders());
   expect(screen.getAllByTestId('simmer')).toHaveLength(4);
   await act(async () => release(new Response('[]', { status: 200 })));
   expect(screen.getByText('Topik')).toBeTruthy();
   expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
 });
 
-test.each([
-  ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
-  ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }]))],
-  ['an error page', async () => new Response('<html>502</html>', { status: 502 })],
-])('%s shows the failure under the heading; "Coba lagi" asks again', async (_name, failing) => {
+test.each<[string, () => Promise<Response>, string | null]>([
+  ['a transport failure', () => Promise.reject(new TypeError('Network request failed')), null],
+  ['a price sent as a number', async () => new Response(JSON.stringify([{ ...classes[0], price: 1 }])), null],
+  ['an error page', async () => new Response('<html>502</html>', { status: 502 }), '<html>502</html>'],
+])('%s shows the failure under the heading; "Coba lagi" asks again', async (_name, failing, logged) => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   answer = failing;
-  const registry = new SharedHolderRegistry();
+  const registry = appHolders();
   await showHome(registry);
   expect(registry.get('classHomeBloc').state).toBeInstanceOf(ClassFailed);
   expect(screen.getByText('Topik')).toBeTruthy();
   expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   expect(screen.queryByText(/<html>/)).toBeNull();
+  // The reply itself goes to the developers' log instead.
+  expect(warned.mock.calls).toEqual(
+    logged ? [['A failed load replied:', expect.stringContaining(logged)]] : [],
+  );
+  warned.mockRestore();
   expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
   answer = async () => new Response(JSON.stringify(classes));
   await fireEvent.press(screen.getAllByRole('button', { name: 'Coba lagi' })[0]!);

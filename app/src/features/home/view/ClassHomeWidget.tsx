@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
-import { openRoute } from '@/routes/navigator';
+import { openRoute } from '@/navigation/navigator';
 import { colors } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';

@@ -10,8 +10,6 @@ import {
 
 import { HomeYoutube } from './HomeYoutube';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 const playLayer = () => screen.queryByRole('button', { name: 'Putar video' });
 
 async function playFeatured() {

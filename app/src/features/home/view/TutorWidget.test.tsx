@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TutorFailed } from '@/features/tutor/bloc/TutorBloc';
 import { aTutor } from '@/features/tutor/tutorFixtures.testing';
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { TutorArgum } from '@/routes/arguments';
+import { SharedHolderRegistry, SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { TutorArgum } from '@/navigation/arguments';
 import { LOAD_FAILED } from '@/widgets/LoadFailure';
-import { openRoute } from '@/routes/navigator';
+import { openRoute } from '@/navigation/navigator';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
 
 import { TutorWidget } from './TutorWidget';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 
 const tutors = [aTutor, { ...aTutor, id: 8, name: 'Budi Santoso' }];
 
@@ -30,7 +30,7 @@ async function showSection(registry: SharedHolderRegistry) {
 test('four placeholder squares while loading, whatever the number of tutors', async () => {
   const { answer, release } = held();
   scriptFetch({ '/tutors/home': answer });
-  await showSection(new SharedHolderRegistry());
+  await showSection(appHolders());
   expect(screen.getAllByTestId('simmer')).toHaveLength(4);
   await act(async () => release(new Response('[]')));
   expect(screen.getByText('Pengajar')).toBeTruthy();
@@ -39,7 +39,7 @@ test('four placeholder squares while loading, whatever the number of tutors', as
 
 test('the tutors in order, fetched once per run; the cards and "Lihat Semua" open their pages', async () => {
   const asked = scriptFetch({ '/tutors/home': json(tutors) });
-  const registry = new SharedHolderRegistry();
+  const registry = appHolders();
   const first = await showSection(registry);
   await first.unmount();
   await showSection(registry);
@@ -61,7 +61,7 @@ test.each<[string, Answer]>([
   ['an error page', json('<html>502</html>', 502)],
 ])('%s shows the failure, asks again when shown again, and "Coba lagi" recovers', async (_name, answer) => {
   const asked = scriptFetch({ '/tutors/home': answer });
-  const registry = new SharedHolderRegistry();
+  const registry = appHolders();
   const first = await showSection(registry);
   expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
   expect(screen.queryByText(/<html>/)).toBeNull();

@@ -3,12 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
 import { useSharedLoad } from '@/core/useSharedLoad';
-import { GetTutors, type TutorState } from '@/features/tutor/bloc/TutorBloc';
+import { GetTutors, type TutorState, useTutorBloc } from '@/features/tutor';
 import type { TutorModel } from '@/features/tutor/model/TutorModel';
-import { useTutorBloc } from '@/root/sharedHolders';
-import { TutorArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { TutorArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors, shadows } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';

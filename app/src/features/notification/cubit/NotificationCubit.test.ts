@@ -5,8 +5,6 @@ import { aNotif } from '../notifFixtures.testing';
 import { NotifRepo } from '../repo/NotifRepo';
 import { NotificationCubit, NotificationSuccess, type NotificationState } from './NotificationCubit';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 const reply = (status: number, body: unknown): ApiReply => ({
   status,
   reasonPhrase: '',

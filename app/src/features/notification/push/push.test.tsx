@@ -2,16 +2,17 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { pushSeam } from '@/root/pushSeam';
-import { SharedHoldersProvider } from '@/root/sharedHolders';
-import { AppNavigator } from '@/routes/AppNavigator';
-import { navigatorKey } from '@/routes/navigator';
+import { pushSeam } from '@/shell/pushSeam';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { AppNavigator } from '@/shell/AppNavigator';
+import { navigatorKey } from '@/navigation/navigator';
 import { emitNative, installPushNative, pushNative, resetPushNative } from '@/testing/pushNative.testing';
 
 // The push libraries' own JavaScript runs here; jest.setup answers only their native modules.
 
 // Every page names its screen and the id it got.
-jest.mock('@/routes/screens', () => jest.requireActual('@/routes/screensByName.testing'));
+jest.mock('@/shell/screenTable', () => jest.requireActual('@/shell/screenTable.testing'));
 const mockExtra: { pushConfigured?: boolean } = {};
 // Read when asked: the factory runs before this file's own lines.
 jest.mock('expo-constants', () => ({
@@ -32,17 +33,23 @@ const message = (data: Record<string, string>, notification?: RemoteMessage['not
   ({ messageId: `m-${++sent}`, data, notification }) as RemoteMessage;
 
 let endPush: () => void = () => undefined;
+// Development builds log the device's token once push has started; read where it matters.
+let logged: jest.SpyInstance;
 
 beforeEach(() => {
   resetPushNative();
   mockExtra.pushConfigured = true;
   Platform.OS = 'ios';
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => endPush());
+afterEach(() => {
+  endPush();
+  logged.mockRestore();
+});
 
 async function showApp() {
   await render(
-    <SharedHoldersProvider>
+    <SharedHoldersProvider registry={appHolders()}>
       <AppNavigator initialRouteName="/" />
     </SharedHoldersProvider>,
   );
@@ -72,6 +79,7 @@ test('a foreground message with an Android part shows notification 12 and opens 
     expect.objectContaining({ id: '12', title: 'Acara baru', body: 'Daftar sekarang' }),
   ]);
   expect(stack()).toEqual(['/']);
+  expect(logged).toHaveBeenCalledWith('Push Messaging token: device-token');
 });
 
 test.each([
@@ -98,7 +106,7 @@ test('two messages with one id leave one notification, the later one; a missing 
 });
 
 test.each([
-  ['"/detail-event" with id 12 opens event 12', { slug: '/detail-event', id: '12' }, 'DetailEvent 12'],
+  ['"/detail-event" with id 12 opens event 12', { slug: '/detail-event', id: '12' }, '/detail-event 12'],
   ['a name that is no route opens the fallback page', { slug: '/nowhere', id: '3' }, 'Error page'],
   ['a route needing another argument opens nothing', { slug: '/tutordetail', id: '4' }, undefined],
   ['a message without an id opens nothing', { slug: '/detail' }, undefined],
@@ -118,7 +126,7 @@ test('a launch message answered after the first screen opens class 7 over it', a
   await startPush();
   await act(async () => answer(message({ slug: '/detail', id: '7' }, ANDROID)));
   expect(stack()).toEqual(['/', '/detail']);
-  expect(screen.getByText('Detail 7')).toBeTruthy();
+  expect(screen.getByText('/detail 7')).toBeTruthy();
 });
 
 test('a launch message answered before the navigator is ready opens class 7 once it is, and only once', async () => {
@@ -128,7 +136,7 @@ test('a launch message answered before the navigator is ready opens class 7 once
   let readLink: (url: string | null) => void = () => undefined;
   jest.spyOn(Linking, 'getInitialURL').mockReturnValue(new Promise((resolve) => (readLink = resolve)));
   await render(
-    <SharedHoldersProvider>
+    <SharedHoldersProvider registry={appHolders()}>
       <AppNavigator initialRouteName="/" onReady={() => (endPush = pushSeam.onRootStart(navigatorKey))} />
     </SharedHoldersProvider>,
   );
@@ -159,7 +167,7 @@ test('on Android, start-up uses the native default app, asks through notifee, ma
     const fresh = require('react-native') as typeof import('react-native');
     fresh.Platform.OS = 'android';
     installPushNative(fresh);
-    const { pushSeam: freshSeam } = require('@/root/pushSeam') as typeof import('@/root/pushSeam');
+    const { pushSeam: freshSeam } = require('@/shell/pushSeam') as typeof import('@/shell/pushSeam');
     await freshSeam.beforeLaunch();
     const end = freshSeam.onRootStart(navigatorKey);
     emitNative(fresh, 'rnfb_messaging_message_received', message({ id: '12' }, ANDROID));
@@ -216,7 +224,10 @@ test.each([
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pushSeam.atProcessEntry();
   await pushSeam.beforeLaunch();
+  // Drawn as on a phone: the test renderer cannot lay a page out as a browser does.
+  Platform.OS = 'ios';
   await showApp();
+  Platform.OS = os;
   await startPush();
   await pushSeam.beforeLaunch();
   expect(pushNative().calls).toEqual([]);

@@ -2,8 +2,8 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { PushMessage } from '@/platform/pushMessagingTypes';
-import { DetailArgum } from '@/routes/arguments';
-import { openRouteNamed } from '@/routes/navigator';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRouteNamed } from '@/navigation/navigator';
 
 import { messageId, setupNotifications, showNotificationNewPoster } from './localNotifications';
 

@@ -7,18 +7,17 @@ import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
 import { NavigationHome } from '@/features/navigationsHome/NavigationHome';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 import { renderWithAuth, ScriptedAuthBloc } from '@/testing/scriptedAuthBloc.testing';
 import { AppText } from '@/widgets/AppText';
 
 import { aNotif } from '../notifFixtures.testing';
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => true },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// A page lies behind this one in the navigator.
+navigatorStack.ready = true;
+navigatorStack.behind = true;
 jest.mock('@/features/navigationsHome/tabScreens', () => ({ TAB_SCREENS: [] }));
 
 const EMPTY = 'Belum ada Pemberitahuan';

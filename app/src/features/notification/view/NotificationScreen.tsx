@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
-import { useOnShow } from '@/routes/useOnShow';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';

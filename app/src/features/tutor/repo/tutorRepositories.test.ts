@@ -1,8 +1,6 @@
 import { TutorsDetailRepository } from './TutorsDetailRepository';
 import { TutorsRepository } from './TutorsRepository';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 const sends: [string, () => Promise<unknown>, string][] = [
   ['the list', () => new TutorsRepository().getTutors(), 'https://api.test/public/tutors/home'],
   ['a profile', () => new TutorsDetailRepository().getTutorsDetail(7), 'https://api.test/public/tutors/7'],

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TutorArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { TutorArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 
 import { aTutor } from '../tutorFixtures.testing';
 import { AllTutorScreen } from './AllTutorScreen';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => true },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// A page lies behind this one in the navigator.
+navigatorStack.ready = true;
+navigatorStack.behind = true;
 
 async function open() {
   const view = await render(<AllTutorScreen />);

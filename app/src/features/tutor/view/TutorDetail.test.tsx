@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 
 import { aCourse, aProfile } from '../tutorFixtures.testing';
 import { TutorDetail } from './TutorDetail';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => true },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// A page lies behind this one in the navigator.
+navigatorStack.ready = true;
+navigatorStack.behind = true;
 
 async function open(id = 4) {
   const view = await render(<TutorDetail id={id} />);
@@ -53,19 +52,26 @@ test('a date it cannot read is shown as sent', async () => {
   expect(screen.getByText('Mentor sejak kemarin')).toBeTruthy();
 });
 
-test.each<[string, Answer, string | RegExp]>([
-  ['no way to the server', offline, 'Exception: Failed get Detail'],
-  ['a refusal', json({ message: 'Pengajar tidak ditemukan.' }, 404), 'Pengajar tidak ditemukan.'],
-  ['an error page', json('<html>502</html>', 502), /^Reply is not valid JSON/],
-  ['a profile sent with 201', json(aProfile, 201), /^Invalid "message"/],
+test.each<[string, Answer, string | RegExp, string | null]>([
+  ['no way to the server', offline, 'Exception: Failed get Detail', null],
+  ['a refusal', json({ message: 'Pengajar tidak ditemukan.' }, 404), 'Pengajar tidak ditemukan.', null],
+  ['an error page', json('<html>502</html>', 502), /^Reply is not valid JSON/, '<html>502</html>'],
+  ['a profile sent with 201', json(aProfile, 201), /^Invalid "message"/, null],
   [
     '"lessons" as a number',
     json({ ...aProfile, classes: [{ ...aCourse, lessons: 12 }] }),
     'Class 0: Invalid "lessons": Invalid input: expected string, received number',
+    null,
   ],
-])('%s shows its text in the middle', async (_name, answer, text) => {
+])('%s shows its text in the middle', async (_name, answer, text, logged) => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   scriptFetch({ '/tutors/4': answer });
   await open();
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('Courses')).toBeNull();
+  // A reply the readers refused goes to the developers' log.
+  expect(warned.mock.calls).toEqual(
+    logged ? [['A failed load replied:', expect.stringContaining(logged)]] : [],
+  );
+  warned.mockRestore();
 });

@@ -8,7 +8,7 @@ import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { CardCoursesTutor } from '@/widgets/CardCoursesTutor';
+import { CardCoursesTutor } from '@/features/tutor/view/CardCoursesTutor';
 import { ImgCover } from '@/widgets/ImgCover';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TutorArgum } from '@/routes/arguments';
-import { pressToOpen } from '@/routes/pressToOpen';
+import { TutorArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';

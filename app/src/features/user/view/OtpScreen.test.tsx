@@ -3,16 +3,15 @@ import { TextInput } from 'react-native';
 
 import { RequestException, type ApiReply } from '@/core/http';
 import { UserRepository } from '@/features/user/repo/UserRepository';
-import { replaceAllWith } from '@/routes/navigator';
+import { replaceAllWith } from '@/navigation/navigator';
+import { navigatorStack } from '@/testing/navigator.testing';
 import { messageBar } from '@/widgets/messageBar';
 
 import { OtpScreen } from './OtpScreen';
 
-jest.mock('@/routes/navigator', () => ({
-  goBack: jest.fn(),
-  replaceAllWith: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => false },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// The navigator is ready, with nothing behind this page.
+navigatorStack.ready = true;
 jest.mock('@/widgets/messageBar', () => ({ DIM_BAR: '#000000B2', messageBar: jest.fn() }));
 
 const sendOTPlUser = jest.spyOn(UserRepository.prototype, 'sendOTPlUser');

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refusalMessage } from '@/core/UserModelFail';
 import { UserRepository } from '@/features/user/repo/UserRepository';
-import { replaceAllWith } from '@/routes/navigator';
+import { replaceAllWith } from '@/navigation/navigator';
 import { colors } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';

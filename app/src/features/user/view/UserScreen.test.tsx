@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
 import { PrefsData } from '@/core/prefs';
-import { IsLoginArgum } from '@/routes/arguments';
-import { openRoute, replaceAllWith } from '@/routes/navigator';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute, replaceAllWith } from '@/navigation/navigator';
 import { messageBar } from '@/widgets/messageBar';
 
 import { UserScreen } from './UserScreen';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({ openRoute: jest.fn(), replaceAllWith: jest.fn() }));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
 jest.mock('@/widgets/messageBar', () => ({ DIM_BAR: '#000000B2', messageBar: jest.fn() }));
 
 const profile = {
@@ -44,7 +44,7 @@ async function settle() {
 
 async function show() {
   await render(
-    <SharedHoldersProvider registry={new SharedHolderRegistry()}>
+    <SharedHoldersProvider registry={appHolders()}>
       <UserScreen />
     </SharedHoldersProvider>,
   );

@@ -5,8 +5,6 @@ import { UserRepository } from '../../repo/UserRepository';
 import { aMyClass } from '../myClassFixtures.testing';
 import { GetMyclass, MyClassBloc, MyClassFailed, MyClassSuccess, type MyClassState } from './MyClassBloc';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-
 async function settle() {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }

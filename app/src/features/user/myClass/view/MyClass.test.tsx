@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SharedHolderRegistry, SharedHoldersProvider } from '@/root/sharedHolders';
-import { DetailArgum } from '@/routes/arguments';
-import { openRoute } from '@/routes/navigator';
+import { SharedHoldersProvider } from '@/core/sharedHolders';
+import { appHolders } from '@/shell/sharedHolders';
+import { DetailArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
 import { startWithPrefs } from '@/testing/memoryPrefs.testing';
 import { held, json, offline, scriptFetch, type Answer } from '@/testing/fetchScript.testing';
+import { navigatorStack } from '@/testing/navigator.testing';
 
 import { aMyClass } from '../myClassFixtures.testing';
 import { MyClass } from './MyClass';
 
-jest.mock('@/core/config', () => jest.requireActual('@/testing/settingsMock.testing'));
-jest.mock('@/routes/navigator', () => ({
-  openRoute: jest.fn(),
-  goBack: jest.fn(),
-  navigatorKey: { isReady: () => true, canGoBack: () => true },
-}));
+jest.mock('@/navigation/navigator', () => jest.requireActual('@/testing/navigator.testing'));
+// A page lies behind this one in the navigator.
+navigatorStack.ready = true;
+navigatorStack.behind = true;
 
 beforeEach(() => startWithPrefs({ token: 'tok' }));
 
-async function open(registry = new SharedHolderRegistry()) {
+async function open(registry = appHolders()) {
   const view = await render(
     <SharedHoldersProvider registry={registry}>
       <MyClass />
@@ -64,7 +64,7 @@ test.each<[string, Answer, string | RegExp]>([
 
 test('reopened, it asks again and shows the new answer', async () => {
   scriptFetch({ '/user/my-class': json([aMyClass]) });
-  const registry = new SharedHolderRegistry();
+  const registry = appHolders();
   const first = await open(registry);
   await first.unmount();
   const { answer, release } = held();

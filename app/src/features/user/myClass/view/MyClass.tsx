@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
-import { useMyClassBloc } from '@/root/sharedHolders';
-import { useOnShow } from '@/routes/useOnShow';
+import { useMyClassBloc } from '@/features/user/sharedHolders';
+import { useOnShow } from '@/navigation/useOnShow';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { CardMyClass } from '@/widgets/CardMyClass';
+import { CardMyClass } from '@/features/user/myClass/view/CardMyClass';
 import { Load } from '@/widgets/Load';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';

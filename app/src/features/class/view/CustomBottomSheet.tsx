@@ -1,0 +1,73 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '@/core/useHolder';
+import { useUserBloc, UserGetProfileEvent } from '@/features/user';
+import { IsLoginArgum } from '@/navigation/arguments';
+import { openRoute } from '@/navigation/navigator';
+import { colors } from '@/theme';
+import { AppButton } from '@/widgets/AppButton';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+export const SUBSCRIBE_TEXT = 'Silahkan Subscribe untuk mengakses konten';
+export const IN_ORDER_TEXT = 'Silahkan simak video secara berurutan';
+
+function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Icon name="lock" size={70} color={colors.lockSheetIcon} hidden />
+      <AppText weight="semibold" size={16} style={styles.text}>
+        {text}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A lesson that needs a subscription. Its button asks for the profile when the sheet opens: a
+ * signed-in user goes on to the plans, anyone else to the login first.
+ */
+export function CustomBottomSheet() {
+  const userBloc = useUserBloc();
+  const user = useHolderState(userBloc);
+  useEffect(() => {
+    userBloc.add(new UserGetProfileEvent());
+  }, [userBloc]);
+  const signedIn = user.kind === 'UserSuccess';
+  return (
+    <LockSheet text={SUBSCRIBE_TEXT}>
+      {signedIn ? (
+        <AppButton
+          testID="subscribe-button"
+          variant="outlined"
+          label="Subscribe"
+          onPress={() => openRoute('/subscriptions')}
+          style={styles.button}
+        />
+      ) : (
+        <AppButton
+          testID="subscribe-button"
+          label="Subscribe"
+          fillColor={colors.brandBlue}
+          labelColor={colors.white}
+          labelWeight="semibold"
+          onPress={() => openRoute('/login', new IsLoginArgum(true))}
+          style={styles.button}
+        />
+      )}
+    </LockSheet>
+  );
+}
+
+/** A lesson that waits until the one before it has been watched. */
+export function CustomBottomSheetSquens() {
+  return <LockSheet text={IN_ORDER_TEXT} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
+  text: { maxWidth: 250, textAlign: 'center' },
+  button: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
+});

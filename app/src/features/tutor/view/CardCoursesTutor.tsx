@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+import type { ClassTutor } from '@/features/tutor/model/TutorDetailModel';
+import { DetailArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { PictureListRow } from '@/widgets/PictureListRow';
+
+type Props = { course: ClassTutor; tutorName: string };
+
+/** A class of a tutor's profile; a tap opens the class's own page. */
+export function CardCoursesTutor({ course, tutorName }: Props) {
+  return (
+    <PictureListRow
+      testID="course-card"
+      picture={course.classImage}
+      {...pressToOpen('/detail', new DetailArgum(course.id))}
+      textStyle={styles.text}
+    >
+      <AppText weight="semibold" size={11}>
+        {tutorName}
+      </AppText>
+      <AppText size={14} numberOfLines={2} ellipsizeMode="tail">
+        {course.classTitle}
+      </AppText>
+      <AppText weight="semibold" size={11} color={colors.mutedText}>
+        {`${course.lessons} Chapters`}
+      </AppText>
+    </PictureListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { gap: 7 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MyClassModel } from '@/features/user/myClass/model/MyClassModel';
+import { DetailArgum } from '@/navigation/arguments';
+import { pressToOpen } from '@/navigation/pressToOpen';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { PictureListRow } from '@/widgets/PictureListRow';
+
+/** The share of the bar to fill: the server may count past 100, the bar cannot. */
+function filled(progress: number): `${number}%` {
+  return `${Math.min(100, Math.max(0, progress))}%`;
+}
+
+/** One of the user's classes with how much of it they have watched; a tap opens the class. */
+export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
+  return (
+    <PictureListRow
+      testID="my-class-card"
+      picture={myClass.image}
+      {...pressToOpen('/detail', new DetailArgum(myClass.id))}
+    >
+      <AppText weight="semibold" size={11}>
+        {myClass.tutor}
+      </AppText>
+      <AppText size={14} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        {myClass.title}
+      </AppText>
+      <AppText weight="semibold" size={11} color={colors.mutedText} style={styles.progress}>
+        {`${myClass.progress}% Completed`}
+      </AppText>
+      <View style={styles.track}>
+        <View testID="my-class-progress" style={[styles.fill, { width: filled(myClass.progress) }]} />
+      </View>
+    </PictureListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 7 },
+  progress: { marginTop: 10, marginBottom: 4 },
+  track: { height: 5, borderRadius: 2.5, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 2.5, backgroundColor: colors.brandBlue },
+});
