@@ -20,11 +20,7 @@ module.exports = {
       comment: 'A circle of imports has no bottom: each side loads half-made. None, tests included.',
       severity: 'error',
       from: {},
-      to: {
-        circular: true,
-        // Being untied on its own branch; only this known path is let through meanwhile.
-        via: { pathNot: '^server/src/services/mail/(mailer|outbox|smtp)\\.ts$' },
-      },
+      to: { circular: true },
     },
     {
       name: 'low-floors-stay-low',
@@ -56,6 +52,21 @@ module.exports = {
       severity: 'error',
       from: { pathNot: ['^app/index\\.ts$', '^app/src/shell/', TESTS] },
       to: { path: '^app/src/shell/' },
+    },
+    {
+      name: 'server-services-know-no-http',
+      comment:
+        'Services and the database serve every route, the console and the scripts: they know no request.',
+      severity: 'error',
+      from: { path: '^server/src/(services|db|auth)/', pathNot: TESTS },
+      to: { path: '^server/src/(http|routes|console|webRender|site|uploads|app\\.ts$)' },
+    },
+    {
+      name: 'server-db-below-services',
+      comment: 'The schema, migrations and listings sit under the services that query them.',
+      severity: 'error',
+      from: { path: '^server/src/db/', pathNot: TESTS },
+      to: { path: '^server/src/(services|seed)/' },
     },
   ],
   options: {

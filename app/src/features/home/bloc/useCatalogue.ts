@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useSharedLoad } from '@/core/useSharedLoad';
+import { useSharedLoad } from '@/widgets/useSharedLoad';
 import { useClassHomeBloc } from '@/features/home/sharedHolders';
 
 import { GetClasssHome, type ClassState } from './ClassHomeBloc';

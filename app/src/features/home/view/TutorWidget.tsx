@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
-import { useSharedLoad } from '@/core/useSharedLoad';
+import { useSharedLoad } from '@/widgets/useSharedLoad';
 import { GetTutors, type TutorState, useTutorBloc } from '@/features/tutor';
 import type { TutorModel } from '@/features/tutor/model/TutorModel';
 import { TutorArgum } from '@/navigation/arguments';

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
+import type { Cubit } from '@/core/holder';
+import { useHolderState } from '@/core/useHolder';
 import { useOnShow } from '@/navigation/useOnShow';
-
-import type { Cubit } from './holder';
-import { useHolderState } from './useHolder';
 
 type Options<S> = {
   /** The holder's first state: nobody has asked yet. */
