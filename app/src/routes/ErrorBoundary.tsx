@@ -35,7 +35,7 @@ function DrawingFailed({ onHome }: { onHome: () => void }) {
       <AppText weight="semibold" size={18} accessibilityRole="header" style={styles.centred}>
         Maaf, halaman ini tidak dapat ditampilkan
       </AppText>
-      <AppText color={colors.grey} style={styles.centred}>
+      <AppText color={colors.textSubtle} style={styles.centred}>
         Terjadi kesalahan pada aplikasi. Silakan kembali ke beranda.
       </AppText>
       <AppButton label="Kembali ke Beranda" onPress={onHome} style={styles.home} />
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.md,
     padding: spacing.xl,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.background,
   },
   centred: { textAlign: 'center' },
   home: { marginTop: spacing.md, minHeight: 40, paddingHorizontal: spacing.xl },

@@ -21,7 +21,7 @@ export function ErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   home: { minHeight: 40, paddingHorizontal: spacing.xl },
 });

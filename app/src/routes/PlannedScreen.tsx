@@ -17,15 +17,15 @@ export function PlannedScreen({ route, screen, input }: Props) {
         <AppText weight="semibold" size={18}>
           {screen}
         </AppText>
-        <AppText color={colors.grey}>{route}</AppText>
-        <AppText color={colors.grey}>Halaman ini sedang kami siapkan.</AppText>
-        {input !== undefined && <AppText color={colors.grey}>{`argument: ${String(input)}`}</AppText>}
+        <AppText color={colors.textSubtle}>{route}</AppText>
+        <AppText color={colors.textSubtle}>Halaman ini sedang kami siapkan.</AppText>
+        {input !== undefined && <AppText color={colors.textSubtle}>{`argument: ${String(input)}`}</AppText>}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -40,8 +40,8 @@ export type AppButtonProps = {
 };
 
 function labelColourOf(variant: AppButtonVariant, on: 'light' | 'dark'): string {
-  if (variant === 'filled') return colors.white;
-  return on === 'dark' ? colors.white : colors.brandBlue;
+  if (variant === 'filled') return colors.textOnDark;
+  return on === 'dark' ? colors.textOnDark : colors.brand;
 }
 
 /** The app's one button: filled, outlined or text, on a light or a dark background. */
@@ -53,7 +53,7 @@ export function AppButton({
   busy = false,
   busyLabel = 'Loading',
   disabled = false,
-  fillColor = colors.brandBlue,
+  fillColor = colors.brand,
   labelColor,
   labelSize = 14,
   labelWeight = 'semibold',
@@ -69,7 +69,7 @@ export function AppButton({
     variant === 'filled' && { backgroundColor: fillColor },
     variant === 'outlined' && [
       styles.outlined,
-      { borderColor: on === 'dark' ? colors.white : colors.brandBlue },
+      { borderColor: on === 'dark' ? colors.textOnDark : colors.brand },
     ],
     disabled && styles.disabled,
   ];

@@ -27,14 +27,14 @@ export function _mydecor(label: string): InputDecoration {
     label,
     paddingHorizontal: 8,
     paddingVertical: 0,
-    focusedBorder: { color: colors.grey, width: 1, radius: 4, labelGap: 4 },
+    focusedBorder: { color: colors.border, width: 1, radius: 4, labelGap: 4 },
   };
 }
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
-const ERROR_COLOR = colors.fieldError;
+const ERROR_COLOR = colors.danger;
 const FIELD_HEIGHT = 48;
 const TEXT_SIZE = 16;
 const RESTING_LINE = 20;
@@ -188,7 +188,7 @@ export function AppTextInput({
             value={value}
             defaultValue={defaultValue}
             placeholder={floated ? placeholder : undefined}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.textSubtle}
             accessibilityLabel={accessibilityLabel ?? label}
             onChangeText={handleChangeText}
             onFocus={handleFocus}
@@ -210,7 +210,7 @@ export function AppTextInput({
         {hasLabel ? (
           <AppText
             numberOfLines={1}
-            color={colors.grey}
+            color={colors.textSubtle}
             size={floated ? FLOATING_SIZE : TEXT_SIZE}
             onLayout={measureLabel}
             style={[

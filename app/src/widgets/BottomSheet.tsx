@@ -154,13 +154,13 @@ function SheetLayer({ open, label, onClose, onGone, children }: LayerProps) {
 const styles = StyleSheet.create({
   host: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
@@ -170,6 +170,6 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 8,
-    backgroundColor: colors.sheetHandle,
+    backgroundColor: colors.divider,
   },
 });

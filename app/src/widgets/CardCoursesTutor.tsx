@@ -24,7 +24,7 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
       <AppText size={14} numberOfLines={2} ellipsizeMode="tail">
         {course.classTitle}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.mutedText}>
+      <AppText weight="semibold" size={11} color={colors.textMuted}>
         {`${course.lessons} Chapters`}
       </AppText>
     </PictureListRow>

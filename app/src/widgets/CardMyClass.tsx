@@ -26,7 +26,7 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
       <AppText size={14} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {myClass.title}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.mutedText} style={styles.progress}>
+      <AppText weight="semibold" size={11} color={colors.textMuted} style={styles.progress}>
         {`${myClass.progress}% Completed`}
       </AppText>
       <View style={styles.track}>
@@ -39,6 +39,6 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
 const styles = StyleSheet.create({
   title: { marginTop: 7 },
   progress: { marginTop: 10, marginBottom: 4 },
-  track: { height: 5, borderRadius: 2.5, backgroundColor: colors.progressTrack, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 2.5, backgroundColor: colors.brandBlue },
+  track: { height: 5, borderRadius: 2.5, backgroundColor: colors.divider, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 2.5, backgroundColor: colors.brand },
 });

@@ -17,7 +17,7 @@ export const IN_ORDER_TEXT = 'Silahkan simak video secara berurutan';
 function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.column}>
-      <Icon name="lock" size={70} color={colors.lockSheetIcon} hidden />
+      <Icon name="lock" size={70} color={colors.textSubtle} hidden />
       <AppText weight="semibold" size={16} style={styles.text}>
         {text}
       </AppText>
@@ -51,8 +51,8 @@ export function CustomBottomSheet() {
         <AppButton
           testID="subscribe-button"
           label="Subscribe"
-          fillColor={colors.brandBlue}
-          labelColor={colors.white}
+          fillColor={colors.brand}
+          labelColor={colors.textOnDark}
           labelWeight="semibold"
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.button}

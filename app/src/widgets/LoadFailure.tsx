@@ -45,7 +45,7 @@ export function LoadFailure({
         {sentence}
       </AppText>
       {detail ? (
-        <AppText size={12} color={colors.mutedText} style={styles.centred}>
+        <AppText size={12} color={colors.textMuted} style={styles.centred}>
           {detail}
         </AppText>
       ) : null}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.orange,
+    backgroundColor: colors.accent,
   },
   centred: { textAlign: 'center', maxWidth: 360 },
   retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xl, borderRadius: 20 },

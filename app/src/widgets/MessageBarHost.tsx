@@ -74,7 +74,7 @@ function MessageBar({ entry, screenWidth }: BarProps) {
         { opacity: appear, transform: [{ translateY: drag }] },
       ]}
     >
-      <AppText color={colors.white} size={14} style={styles.text}>
+      <AppText color={colors.textOnDark} size={14} style={styles.text}>
         {entry.text}
       </AppText>
     </Animated.View>
@@ -142,16 +142,16 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   bar: {
-    backgroundColor: colors.black,
+    backgroundColor: colors.bar,
     borderWidth: 1,
-    borderColor: colors.messageBarEdge,
+    borderColor: colors.barEdge,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   comingSoon: {
     width: COMING_SOON_WIDTH,
-    backgroundColor: colors.comingSoonBar,
+    backgroundColor: colors.barNotice,
   },
   text: {
     textAlign: 'center',

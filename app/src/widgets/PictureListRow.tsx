@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
   picture: { width: 120, height: 90, borderRadius: 8, overflow: 'hidden' },
   text: { flex: 1, justifyContent: 'center' },
-  rule: { height: 0.5, backgroundColor: colors.listRowRule },
+  rule: { height: 0.5, backgroundColor: colors.divider },
 });

@@ -25,7 +25,7 @@ function openTerms(): void {
 }
 
 /** The terms-consent row. It keeps no tick of its own: the screen redraws it with the new `value`. */
-export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue }: ReadTermProps) {
+export function ReadTerm({ value, onChanged, color, linkColor = colors.brand }: ReadTermProps) {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -40,7 +40,7 @@ export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue
           style={styles.checkSlot}
         >
           <View style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
-            {value ? <Icon name="check" size={14} color={colors.white} /> : null}
+            {value ? <Icon name="check" size={14} color={colors.textOnDark} /> : null}
           </View>
         </Pressable>
         <AppText color={color} style={styles.shrink}>
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: {
-    backgroundColor: colors.brandBlue,
+    backgroundColor: colors.brand,
   },
   boxEmpty: {
     borderWidth: 2,
-    borderColor: colors.grey,
+    borderColor: colors.border,
   },
   shrink: {
     flexShrink: 1,

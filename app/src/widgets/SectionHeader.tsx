@@ -13,7 +13,7 @@ export function SectionHeader({ title, link, onLink }: Props) {
         {title}
       </AppText>
       <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>
-        <AppText weight="semibold" size={12} color={colors.brandBlue}>
+        <AppText weight="semibold" size={12} color={colors.brand}>
           {link}
         </AppText>
       </Pressable>

@@ -87,7 +87,7 @@ function Arrow({ label, side, onPress }: { label: string; side: 'left' | 'right'
     >
       {/* The one arrow glyph, turned round for the right. */}
       <View style={side === 'right' && styles.mirrored}>
-        <Icon name="arrow-back" size={20} color={colors.brandBlue} hidden />
+        <Icon name="arrow-back" size={20} color={colors.brand} hidden />
       </View>
     </Pressable>
   );
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     width: ARROW,
     height: ARROW,
     borderRadius: ARROW / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: shadows.raisedButton,
     alignItems: 'center',
     justifyContent: 'center',

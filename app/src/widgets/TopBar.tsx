@@ -49,7 +49,7 @@ const goHome = () => replaceAllWith('/');
 export function TopBar({
   title,
   variant = 'plain',
-  background = colors.brandBlue,
+  background = colors.brand,
   height = TOP_BAR_HEIGHT,
   style,
   back: withBack = true,
@@ -58,7 +58,7 @@ export function TopBar({
   const target = arrowTarget(withBack);
   const plain = variant === 'plain';
   const onWhite = variant === 'centredOnWhite';
-  const ink = plain || onWhite ? colors.text : colors.white;
+  const ink = plain || onWhite ? colors.text : colors.textOnDark;
   // A bar without a title, over a picture or a page that heads itself, is no heading.
   const heading = title ? 'header' : undefined;
   const back =
@@ -85,7 +85,7 @@ export function TopBar({
       </View>
     );
   }
-  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.white : background;
+  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.surface : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
       <View style={[styles.row, { height }]}>
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: TOP_BAR_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.topBarRule,
+    borderBottomColor: colors.divider,
   },
   gap: { width: spacing.lg },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

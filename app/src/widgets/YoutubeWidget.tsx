@@ -77,7 +77,7 @@ function PlayingVideo({ videoId, onEnded }: { videoId: string; onEnded: (ended: 
             onPress={() => setResumeCount((count) => count + 1)}
             style={styles.resume}
           >
-            <Icon name="play-circle-outline" size={RESUME_SIZE} color={colors.white} hidden />
+            <Icon name="play-circle-outline" size={RESUME_SIZE} color={colors.textOnDark} hidden />
           </Pressable>
         </View>
       ) : null}
@@ -117,7 +117,7 @@ export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: Yo
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  playing: { backgroundColor: colors.black },
+  playing: { backgroundColor: colors.surfaceDark },
   assetBox: { width: '100%', aspectRatio: 16 / 9 },
   // The same box as above by the browser's own layout, whatever the window: the server draws it too.
   webAssetBox: {

@@ -30,7 +30,7 @@ export function useImgCoverStatus(url: string): [ImgCoverStatus, (next: ImgCover
 export function ImgCoverFailed() {
   return (
     <View testID="img-cover-error" style={imgCoverStyles.error}>
-      <Icon name="hide-image" size={40} color={colors.grey} margin={14} />
+      <Icon name="hide-image" size={40} color={colors.textSubtle} margin={14} />
     </View>
   );
 }

@@ -58,7 +58,7 @@ type ButtonProps = {
 function TabButton({ index, selected, onPress }: ButtonProps) {
   const tab = TABS[index];
   if (!tab) return null;
-  const color = selected ? colors.orange : colors.grey;
+  const color = selected ? colors.accent : colors.textSubtle;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -135,7 +135,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTabTapped }: 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: shadows.tabBar,
   },
   button: {

@@ -112,7 +112,7 @@ export function DrawMenu({ open, onClose }: Props) {
                 onPress={() => openEntry(entry.path)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
-                <AppText size={16} color={colors.brandBlue}>
+                <AppText size={16} color={colors.brand}>
                   {entry.title}
                 </AppText>
               </Pressable>
@@ -135,14 +135,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.menuBackdrop,
+    backgroundColor: colors.backdrop,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: shadows.menuPanel,
   },
   column: { flexGrow: 1 },
@@ -151,11 +151,11 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.background,
     marginBottom: 8,
   },
   entry: { minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
-  pressed: { backgroundColor: colors.pageBackground },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.menuDivider, marginHorizontal: 16 },
+  pressed: { backgroundColor: colors.background },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
   fill: { flex: 1, minHeight: 24 },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.background,
     boxShadow: shadows.homeTopBar,
     zIndex: 1,
   },

@@ -33,8 +33,8 @@ export function ConfirmThankBook() {
       </ScrollView>
       <AppButton
         label="Go Home"
-        fillColor={colors.brandBlue}
-        labelColor={colors.white}
+        fillColor={colors.brand}
+        labelColor={colors.textOnDark}
         labelSize={14}
         labelWeight="semibold"
         onPress={() => replaceAllWith('/')}
@@ -45,8 +45,8 @@ export function ConfirmThankBook() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  statusStrip: { backgroundColor: colors.brandBlue },
+  page: { flex: 1, backgroundColor: colors.background },
+  statusStrip: { backgroundColor: colors.brand },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: 40 },
   title: { marginBottom: 10 },

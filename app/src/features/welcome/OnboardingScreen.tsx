@@ -126,11 +126,11 @@ export function OnboardingScreen() {
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.text, { paddingTop: Math.max(0, height - TEXT_BAND) }]}>
-              <AppText weight="semibold" size={22} color={colors.white} accessibilityRole="header">
+              <AppText weight="semibold" size={22} color={colors.textOnDark} accessibilityRole="header">
                 {page.title}
               </AppText>
               <View style={styles.titleGap} />
-              <AppText color={colors.white}>{page.desc}</AppText>
+              <AppText color={colors.textOnDark}>{page.desc}</AppText>
             </View>
           </View>
         ))}
@@ -175,7 +175,7 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.onboardingBackground },
+  screen: { flex: 1, backgroundColor: colors.surface },
   text: { paddingHorizontal: 14, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -51,7 +51,7 @@ export function WelcomeScreen() {
   if (state instanceof AuthLoadingProgress) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="welcome-loading" size="large" color={colors.brandBlue} />
+        <ActivityIndicator testID="welcome-loading" size="large" color={colors.brand} />
       </View>
     );
   }
@@ -70,7 +70,7 @@ function WelcomePage() {
           onPress={() => replaceAllWith('/')}
           style={styles.close}
         >
-          <Icon name="close" size={24} color={colors.white} hidden />
+          <Icon name="close" size={24} color={colors.textOnDark} hidden />
         </Pressable>
         <AppButton
           variant="text"
@@ -92,13 +92,13 @@ function WelcomePage() {
             style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO }}
           />
           <View style={styles.gap10} />
-          <AppText size={21} color={colors.white}>
+          <AppText size={21} color={colors.textOnDark}>
             Welcome to Velanto
           </AppText>
-          <AppText color={colors.white}>Learn useful knowledge everyday</AppText>
+          <AppText color={colors.textOnDark}>Learn useful knowledge everyday</AppText>
           <View style={styles.gap24} />
           {googleSignInOffered ? (
-            <ButtonSosmed background={colors.white} labelColor={colors.brandBlue} />
+            <ButtonSosmed background={colors.surface} labelColor={colors.brand} />
           ) : null}
           <View style={styles.gap10} />
           <AppButton
@@ -122,12 +122,12 @@ function WelcomePage() {
           />
         </View>
 
-        <AppText color={colors.white} style={styles.lower}>
+        <AppText color={colors.textOnDark} style={styles.lower}>
           {/* The blank before each link stays outside it, so the underline covers the words only. */}
           {AGREEMENT}{' '}
           <AppText
             accessibilityRole="link"
-            color={colors.white}
+            color={colors.textOnDark}
             style={styles.link}
             onPress={() => openWebsite('/page/syarat-ketentuan')}
           >
@@ -136,7 +136,7 @@ function WelcomePage() {
           {' and  '}
           <AppText
             accessibilityRole="link"
-            color={colors.white}
+            color={colors.textOnDark}
             style={styles.link}
             onPress={() => openWebsite('/page/kebijakan-privasi')}
           >
@@ -149,8 +149,8 @@ function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.brandBlue },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.brand },
   topBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
   login: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },

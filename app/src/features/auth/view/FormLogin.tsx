@@ -130,7 +130,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   autoCapitalize="words"
                   autoComplete="name"
                   style={styles.typed}
-                  errorColor={colors.fieldErrorOnDark}
+                  errorColor={colors.dangerOnDark}
                 />
                 <AppTextInput
                   label="Nomor Handphone"
@@ -140,7 +140,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.typed}
-                  errorColor={colors.fieldErrorOnDark}
+                  errorColor={colors.dangerOnDark}
                 />
               </>
             )}
@@ -154,7 +154,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete="email"
               style={styles.typed}
-              errorColor={colors.fieldErrorOnDark}
+              errorColor={colors.dangerOnDark}
             />
             <AppTextInput
               label="Password"
@@ -168,7 +168,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               returnKeyType="go"
               onSubmitEditing={submitFromKeyboard}
               style={styles.typed}
-              errorColor={colors.fieldErrorOnDark}
+              errorColor={colors.dangerOnDark}
               right={
                 // Named without "Password", so finding the field by its label finds only the field.
                 <Pressable
@@ -180,7 +180,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   <Icon
                     name={hidden ? 'visibility-off' : 'visibility'}
                     size={22}
-                    color={colors.brandBlueOnDark}
+                    color={colors.brandOnDark}
                     hidden
                   />
                 </Pressable>
@@ -191,8 +191,8 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
             <ReadTerm
               value={tick}
               onChanged={funcCheck}
-              color={colors.white}
-              linkColor={colors.brandBlueOnDark}
+              color={colors.textOnDark}
+              linkColor={colors.brandOnDark}
             />
           )}
           <View style={styles.actions}>
@@ -220,7 +220,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                 <View style={styles.rule} />
                 <AppText
                   size={13}
-                  color={colors.grey}
+                  color={colors.textSubtle}
                 >{` OR ${isLogin ? 'LOGIN WITH ' : 'SIGN WITH '}`}</AppText>
                 <View style={styles.rule} />
               </View>
@@ -248,13 +248,13 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.surfaceDark },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
   logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: 24 },
   fields: { gap: 12 },
-  typed: { color: colors.white },
+  typed: { color: colors.textOnDark },
   actions: {
     marginTop: 28,
     flexDirection: 'row',
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   submit: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
   switch: { paddingVertical: 8 },
   dividerRow: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
-  rule: { flex: 1, height: 1, backgroundColor: colors.grey },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
   google: { marginTop: 16, alignSelf: 'center', padding: 4 },
   googleIcon: { width: 35, height: 35 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -29,7 +29,7 @@ export function CardClassHome({ classModel, height }: Props) {
       <View style={[styles.picture, height === undefined ? styles.fill : { height, width: height * ASPECT }]}>
         <ImgCover url={classModel.image} />
         <View style={styles.titleLayer} pointerEvents="none">
-          <AppText weight="semibold" size={20} color={colors.white} style={styles.title}>
+          <AppText weight="semibold" size={20} color={colors.textOnDark} style={styles.title}>
             {classModel.title}
           </AppText>
         </View>
@@ -41,8 +41,8 @@ export function CardClassHome({ classModel, height }: Props) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     aspectRatio: ASPECT,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: colors.cardPictureFallback,
+    backgroundColor: colors.pictureFallback,
   },
   fill: { width: '100%' },
   titleLayer: {
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    textShadowColor: colors.pictureTitleShadow,
+    textShadowColor: colors.pictureTextShadow,
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },

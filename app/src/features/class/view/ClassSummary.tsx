@@ -22,7 +22,7 @@ const TITLE_SIZE = 18;
 export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
   const width = useContentWidth();
   const { classDetails: course, tutorDetails: tutor } = detail;
-  const badge = tutor.verified ? colors.tutorVerified : colors.tutorUnverified;
+  const badge = tutor.verified ? colors.success : colors.textMuted;
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
       <AppText weight="semibold" size={16}>
@@ -40,7 +40,7 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
             <Icon name="verified" size={20} color={badge} hidden />
             <AppText color={badge}>{tutor.verified ? 'Verified' : 'Unverified'}</AppText>
           </View>
-          <AppText size={14} color={colors.grey}>
+          <AppText size={14} color={colors.textSubtle}>
             {tutor.title}
           </AppText>
         </View>
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: shadows.tutorCard,
+    backgroundColor: colors.surface,
+    boxShadow: shadows.card,
   },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   tutorTexts: { flex: 1, gap: 2 },

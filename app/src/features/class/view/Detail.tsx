@@ -123,8 +123,8 @@ function FailedPage({ message, onRetry }: { message: string; onRetry: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  statusStrip: { backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.surface },
+  statusStrip: { backgroundColor: colors.surfaceDark },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
 });

@@ -72,7 +72,7 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
       </View>
       <View style={styles.texts}>
         <View style={styles.numberLine}>
-          <AppText weight="semibold" color={colors.grey}>
+          <AppText weight="semibold" color={colors.textSubtle}>
             {number}
           </AppText>
           {lesson.watched ? (
@@ -91,7 +91,7 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
       </View>
       {lock === 'open' ? null : (
         <View testID={`lesson-lock-${index}`} style={styles.lockLayer} pointerEvents="none">
-          <Icon name="lock-outline" size={30} color={colors.black} label="terkunci" />
+          <Icon name="lock-outline" size={30} color={colors.text} label="terkunci" />
         </View>
       )}
     </Pressable>
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lessonRule,
+    borderBottomColor: colors.divider,
   },
-  selected: { backgroundColor: colors.lessonSelected },
+  selected: { backgroundColor: colors.selectedRow },
   picture: { width: 120, height: 90, borderRadius: 6, overflow: 'hidden' },
   // Room at the right for the lock, which lies over the row's edge.
   texts: { flex: 1, gap: 4, paddingRight: 40 },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   checked: { width: 16, height: 16 },
   lockLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.lessonLockLayer,
+    backgroundColor: colors.lockedDim,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 16,

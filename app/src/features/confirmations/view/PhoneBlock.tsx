@@ -22,7 +22,7 @@ export function PhoneBlock({ phone, onChange }: Props) {
         value={phone}
         onChangeText={onChange}
         placeholder=" +62 xxxx xxxx"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textSubtle}
         keyboardType="number-pad"
         inputMode="numeric"
         accessibilityLabel="No Handphone"
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   field: {
     height: 48,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 8,
     fontFamily: fontFaces.regular,

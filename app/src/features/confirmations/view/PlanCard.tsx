@@ -50,12 +50,12 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
           contentFit="contain"
           accessible={false}
         />
-        <AppText weight="semibold" size={24} color={colors.planHighlight} style={styles.italic}>
+        <AppText weight="semibold" size={24} color={colors.offer} style={styles.italic}>
           {'Harga\nPromo'}
         </AppText>
-        <Price price={plan.price} color={colors.planNormalPrice} leadingStyle={styles.struck} italic />
-        <Price price={plan.discount_price} color={colors.planPrice} />
-        <AppText size={20} color={colors.planHighlight} numberOfLines={2}>
+        <Price price={plan.price} color={colors.textMuted} leadingStyle={styles.struck} italic />
+        <Price price={plan.discount_price} color={colors.brand} />
+        <AppText size={20} color={colors.offer} numberOfLines={2}>
           {plan.title}
         </AppText>
       </View>
@@ -67,9 +67,9 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {chosen ? (
-          <Icon name="check" size={26} color={colors.white} hidden />
+          <Icon name="check" size={26} color={colors.textOnDark} hidden />
         ) : (
-          <AppText weight="semibold" size={16} color={colors.white}>
+          <AppText weight="semibold" size={16} color={colors.textOnDark}>
             Subscribe
           </AppText>
         )}
@@ -81,14 +81,14 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: RADIUS,
     borderWidth: 2,
-    boxShadow: shadows.planCard,
+    boxShadow: shadows.card,
     overflow: 'hidden',
   },
-  chosen: { borderColor: colors.brandBlue },
-  other: { borderColor: colors.white },
+  chosen: { borderColor: colors.brand },
+  other: { borderColor: colors.surface },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   logo: { height: 26, width: 78, alignSelf: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
+    backgroundColor: colors.brand,
     borderBottomLeftRadius: RADIUS - 2,
     borderBottomRightRadius: RADIUS - 2,
   },

@@ -106,7 +106,7 @@ describe('the plans', () => {
     expect(screen.getByRole('button', { name: 'Subscribe Paket 1' })).toHaveProp('aria-pressed', true);
     expect(screen.getAllByText('Subscribe')).toHaveLength(1);
     await tickTerms();
-    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.grey });
+    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.disabled });
     await pay();
     expect(enrollments()).toHaveLength(0);
   });
@@ -117,7 +117,7 @@ describe('the plans', () => {
     await choose('Paket 5');
     expect(screen.getAllByText('Subscribe')).toHaveLength(1);
     await tickTerms();
-    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
+    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.brand });
     await pay();
     expect(JSON.parse(String(enrollments()[0]?.init?.body))).toEqual({ subscription_id: 5, phone: '' });
   });

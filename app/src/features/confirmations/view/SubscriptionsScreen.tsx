@@ -84,12 +84,12 @@ export function SubscriptionsScreen() {
           <ReadTerm
             value={state.termsAccepted}
             onChanged={andRefresh((value: boolean) => cubit.funcCheck(value))}
-            color={colors.black}
+            color={colors.text}
           />
         </View>
         <AppButton
           label="Payment"
-          fillColor={ready ? colors.brandBlue : colors.grey}
+          fillColor={ready ? colors.brand : colors.disabled}
           onPress={andRefresh(() => cubit.pressPayment())}
           style={styles.payment}
         />
@@ -99,8 +99,8 @@ export function SubscriptionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
   column: { paddingBottom: 24 },
   centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
   lead: { maxWidth: 300, marginTop: 8, marginBottom: 8 },

@@ -124,19 +124,19 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 const AVATAR = 55;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
-  block: { backgroundColor: colors.white, padding: spacing.lg, paddingBottom: 20 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, paddingBottom: 20 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
     borderRadius: 8,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.background,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   lines: { flex: 1, gap: spacing.xxs },

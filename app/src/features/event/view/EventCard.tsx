@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: colors.eventStrip,
+    backgroundColor: colors.brandTint,
   },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   strip: { flexDirection: 'row', padding: STRIP_PADDING, gap: STRIP_PADDING },

@@ -75,7 +75,7 @@ function NoTopicYet() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   footer: { paddingTop: spacing.md },
   loadMore: {

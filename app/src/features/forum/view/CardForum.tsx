@@ -15,10 +15,10 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
   return (
     <View testID="forum-card" style={styles.card}>
       <View style={styles.byline}>
-        <AppText size={12} color={colors.forumAuthor} style={styles.author}>
+        <AppText size={12} color={colors.textMuted} style={styles.author}>
           {forum.user}
         </AppText>
-        <AppText size={12} color={colors.forumAuthor}>
+        <AppText size={12} color={colors.textMuted}>
           {formatDate(forum.createdAt)}
         </AppText>
       </View>
@@ -33,7 +33,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           hitSlop={spacing.sm}
           {...pressToOpen('/detail-forum', new DetailArgum(forum.id))}
         >
-          <AppText weight="semibold" size={12} color={colors.brandBlue}>
+          <AppText weight="semibold" size={12} color={colors.brand}>
             see detail
           </AppText>
         </Pressable>
@@ -62,7 +62,7 @@ export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md, paddingHorizontal: 14, paddingTop: spacing.md },
-  card: { backgroundColor: colors.forumCard, borderRadius: 10, padding: spacing.md, gap: spacing.sm },
+  card: { backgroundColor: colors.brandTint, borderRadius: 10, padding: spacing.md, gap: spacing.sm },
   byline: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   author: { flexShrink: 1 },
   title: { lineHeight: 22 },

@@ -23,7 +23,7 @@ const LINES = 2;
 /** An outlined field of up to two lines that shows its hint while empty. */
 export function CommentInput({ value, onChangeText, label, hint, error, ref }: Props) {
   const [focused, setFocused] = useState(false);
-  const outline = error ? colors.fieldError : focused ? colors.brandBlue : colors.grey;
+  const outline = error ? colors.danger : focused ? colors.brand : colors.border;
   // The focused outline is thicker; the padding gives the extra width back so the text stays put.
   const width = focused ? 2 : 1;
   return (
@@ -35,14 +35,14 @@ export function CommentInput({ value, onChangeText, label, hint, error, ref }: P
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textSubtle}
         accessibilityLabel={label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, { borderColor: outline, borderWidth: width, padding: PADDING + 1 - width }]}
       />
       {error ? (
-        <AppText color={colors.fieldError} size={12} accessibilityLiveRegion="polite" style={styles.error}>
+        <AppText color={colors.danger} size={12} accessibilityLiveRegion="polite" style={styles.error}>
           {error}
         </AppText>
       ) : null}

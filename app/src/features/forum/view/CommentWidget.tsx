@@ -142,7 +142,7 @@ function CommentList({ list, postFailure, onLoadMore }: ListProps) {
   if (postFailure !== undefined) return <AppText style={styles.centred}>{postFailure}</AppText>;
   if (items.length === 0 && phase === 'end') {
     return (
-      <AppText color={colors.commentMuted} style={styles.centred}>
+      <AppText color={colors.textMuted} style={styles.centred}>
         Be first to comment
       </AppText>
     );
@@ -182,10 +182,10 @@ function CommentValue({ comment, ref }: { comment: CommentModel; ref?: Ref<View>
   return (
     <View ref={ref} focusable={ref !== undefined} testID="comment" style={styles.comment}>
       <View style={styles.commentTop}>
-        <AppText size={12} color={colors.commentMuted} style={styles.commenter}>
+        <AppText size={12} color={colors.textMuted} style={styles.commenter}>
           {comment.user}
         </AppText>
-        <AppText size={12} color={colors.commentMuted}>
+        <AppText size={12} color={colors.textMuted}>
           {formatDate(comment.createdAt)}
         </AppText>
       </View>
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   centred: { textAlign: 'center', paddingVertical: spacing.lg },
   list: { maxHeight: LIST_HEIGHT },
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: 20,
   },
-  comment: { padding: spacing.md, gap: spacing.xs, borderRadius: 8, backgroundColor: colors.commentCard },
+  comment: { padding: spacing.md, gap: spacing.xs, borderRadius: 8, backgroundColor: colors.brandTint },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   commenter: { flexShrink: 1 },
   label: { marginTop: spacing.xs },

@@ -129,7 +129,7 @@ export function CreateForum({ remote: given }: Props) {
                     hitSlop={spacing.xs}
                     onPress={() => dropTag(position)}
                   >
-                    <Icon name="close" size={14} color={colors.forumAuthor} hidden />
+                    <Icon name="close" size={14} color={colors.textMuted} hidden />
                   </Pressable>
                 </View>
               ))}
@@ -157,11 +157,11 @@ export function CreateForum({ remote: given }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg },
   heading: { textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: spacing.lg, gap: spacing.sm },
   tagsLabel: { marginTop: spacing.sm },
   chipRow: { height: 28, flexGrow: 0 },
   chipRowContent: { gap: spacing.sm, alignItems: 'center' },
@@ -173,14 +173,14 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
     borderRadius: 14,
-    backgroundColor: colors.forumChip,
+    backgroundColor: colors.brandChip,
   },
   bottomBar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.topBarRule,
+    borderTopColor: colors.divider,
   },
   submit: { minHeight: 48 },
 });

@@ -23,7 +23,7 @@ export function CreateForumField({ label, lines, multiline, onFocus, onBlur, ...
       accessibilityLabel={label}
       multiline={many}
       numberOfLines={many ? lines : undefined}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.textSubtle}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -44,7 +44,7 @@ export function CreateForumField({ label, lines, multiline, onFocus, onBlur, ...
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.border,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: PADDING,
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     // The blue outline is the focus mark; the browser's own ring would double it.
     ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
-  focused: { borderColor: colors.brandBlue, borderWidth: 2, margin: -1 },
+  focused: { borderColor: colors.brand, borderWidth: 2, margin: -1 },
 });

@@ -39,10 +39,10 @@ function Thread({ thread }: { thread: DetailForumModel }) {
       <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.centred}>
         {thread.title}
       </AppText>
-      <AppText color={colors.brandBlue} style={styles.centred}>
+      <AppText color={colors.brand} style={styles.centred}>
         {thread.user}
       </AppText>
-      <AppText color={colors.commentMuted} size={12} style={styles.centred}>
+      <AppText color={colors.textMuted} size={12} style={styles.centred}>
         {formatDate(thread.createdAt)}
       </AppText>
       <ScrollView
@@ -54,7 +54,7 @@ function Thread({ thread }: { thread: DetailForumModel }) {
       >
         {thread.tags.map((tag, index) => (
           <View key={`${index}-${tag}`} style={styles.chip}>
-            <AppText size={12} color={colors.white}>
+            <AppText size={12} color={colors.textOnDark}>
               {tag}
             </AppText>
           </View>
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: 13,
-    backgroundColor: colors.mutedText,
+    backgroundColor: colors.textMuted,
   },
 });

@@ -64,10 +64,10 @@ function LoadingRow() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20 },
+  section: { backgroundColor: colors.surface, paddingTop: 20 },
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
   rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'center' },
-  separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
+  separator: { height: 10, backgroundColor: colors.sectionBreak, marginTop: 14 },
   loadingRow: { height: 200, flexGrow: 0 },
   loadingBox: { marginLeft: 14 },
 });

@@ -77,7 +77,7 @@ function TutorCard({ tutor }: { tutor: TutorModel }) {
         <AppText weight="semibold" size={12} numberOfLines={2} ellipsizeMode="tail" style={styles.centred}>
           {tutor.name}
         </AppText>
-        <AppText size={11} color={colors.mutedText} numberOfLines={2} style={[styles.centred, styles.title]}>
+        <AppText size={11} color={colors.textMuted} numberOfLines={2} style={[styles.centred, styles.title]}>
           {tutor.title}
         </AppText>
       </View>
@@ -98,15 +98,15 @@ function LoadingRow() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20, paddingBottom: 24 },
+  section: { backgroundColor: colors.surface, paddingTop: 20, paddingBottom: 24 },
   row: { height: CARD_HEIGHT + 8, flexGrow: 0 },
   rowContent: { paddingHorizontal: 14, paddingVertical: 4, gap: 12 },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     borderRadius: 10,
-    backgroundColor: colors.white,
-    boxShadow: shadows.tutorCard,
+    backgroundColor: colors.surface,
+    boxShadow: shadows.card,
   },
   picture: {
     height: PICTURE_HEIGHT,

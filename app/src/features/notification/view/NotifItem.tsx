@@ -20,10 +20,10 @@ export function NotifItem({ notification }: { notification: NotifModel }) {
         <AppText weight="semibold" size={15}>
           {notification.title}
         </AppText>
-        <AppText size={15} color={colors.notifDescription}>
+        <AppText size={15} color={colors.text}>
           {notification.description}
         </AppText>
-        <AppText size={12} color={colors.mutedText} testID="notif-when">
+        <AppText size={12} color={colors.textMuted} testID="notif-when">
           {notifWhen(notification.createdAt)}
         </AppText>
       </View>
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   // The grey square keeps a picture that cannot be loaded (its mark shrinks to fit) as wide as the others.
-  icon: { width: ICON, height: ICON, backgroundColor: colors.placeholder },
+  icon: { width: ICON, height: ICON, backgroundColor: colors.skeleton },
   texts: { flex: 1, gap: 5 },
 });

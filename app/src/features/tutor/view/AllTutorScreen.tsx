@@ -51,7 +51,7 @@ function TutorAllBody({ state }: { state: Exclude<TutorAllState, { kind: 'TutorA
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
   content: { paddingTop: 4 },
 });

@@ -76,8 +76,8 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
           <AppText size={24} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
             {detail.name}
           </AppText>
-          <AppText color={colors.mutedText}>{detail.title}</AppText>
-          <AppText size={12} color={colors.mutedText}>
+          <AppText color={colors.textMuted}>{detail.title}</AppText>
+          <AppText size={12} color={colors.textMuted}>
             {mentorSince(detail.createdAt)}
           </AppText>
         </View>
@@ -89,7 +89,7 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
       </View>
       {detail.classes.length === 0 ? (
         <View style={styles.empty}>
-          <AppText color={colors.mutedText}>Empty Courses</AppText>
+          <AppText color={colors.textMuted}>Empty Courses</AppText>
         </View>
       ) : (
         detail.classes.map((course) => (
@@ -101,14 +101,14 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.transparent },
   centredText: { textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
     paddingBottom: 14,
   },
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   picture: { flex: 1, borderRadius: 44, overflow: 'hidden' },
   facts: { marginLeft: 10, gap: 4 },
   coursesHeading: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 8,
-    borderTopColor: colors.pageBackground,
+    borderTopColor: colors.background,
     paddingVertical: 12,
   },
-  empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -20,7 +20,7 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
       <AppText weight="semibold" size={14}>
         {tutor.name}
       </AppText>
-      <AppText weight="semibold" size={12} color={colors.mutedText}>
+      <AppText weight="semibold" size={12} color={colors.textMuted}>
         {tutor.title}
       </AppText>
     </PictureListRow>

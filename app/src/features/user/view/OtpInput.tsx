@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 1,
     borderRadius: 6,
-    borderColor: colors.grey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     textAlign: 'center',
     fontFamily: fontFaces.semibold,
     fontSize: 24,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     // The coloured border is the focus mark; the browser's own ring would double it.
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
-  focused: { borderWidth: 2, borderColor: colors.brandBlue },
+  focused: { borderWidth: 2, borderColor: colors.brand },
 });

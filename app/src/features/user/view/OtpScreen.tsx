@@ -61,7 +61,7 @@ export function OtpScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <TopBar variant="centred" title="Input OTP" background={colors.brandBlue} />
+      <TopBar variant="centred" title="Input OTP" background={colors.brand} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <AppText weight="semibold" size={16} style={styles.notice}>
@@ -107,7 +107,7 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 400 },
   notice: { width: 260, maxWidth: '100%', alignSelf: 'center', textAlign: 'center', marginTop: 40 },

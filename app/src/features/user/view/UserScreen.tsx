@@ -97,10 +97,10 @@ type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => voi
 function Profile({ user, onLogout, onDelete }: ProfileProps) {
   const [asking, setAsking] = useState(false);
   const confirmed = user.verified !== null;
-  const accent = confirmed ? colors.addressConfirmed : colors.addressUnconfirmed;
+  const accent = confirmed ? colors.success : colors.danger;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={17} color={colors.profileHeading} accessibilityRole="header">
+      <AppText weight="semibold" size={17} color={colors.text} accessibilityRole="header">
         Profil
       </AppText>
       <View style={styles.card}>
@@ -115,18 +115,18 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             <Icon
               name="verified"
               size={22}
-              color={confirmed ? colors.addressConfirmed : colors.grey}
+              color={confirmed ? colors.success : colors.textSubtle}
               label={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
               <Pressable accessibilityRole="button" onPress={() => openRoute('/otp')} hitSlop={6}>
-                <AppText weight="semibold" color={colors.brandBlue}>
+                <AppText weight="semibold" color={colors.brand}>
                   Verifikasi
                 </AppText>
               </Pressable>
             )}
           </View>
-          <AppText weight="semibold" size={16} color={colors.grey}>
+          <AppText weight="semibold" size={16} color={colors.textSubtle}>
             {breakableAddress(user.email)}
           </AppText>
           <View style={styles.track}>
@@ -142,7 +142,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
       </View>
       <AppButton
         label="Logout"
-        fillColor={colors.white}
+        fillColor={colors.surface}
         labelColor={colors.text}
         labelWeight="regular"
         labelSize={16}
@@ -186,13 +186,13 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   column: { padding: 16, gap: 16 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 10,
   },
@@ -200,17 +200,17 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 10, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   name: { flexShrink: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.divider, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
   logout: { borderRadius: 8, paddingVertical: 16 },
   outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
   backdrop: {
     flex: 1,
-    backgroundColor: colors.dialogBackdrop,
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
+  dialog: { width: 300, backgroundColor: colors.surface, borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
 });
