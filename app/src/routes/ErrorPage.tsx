@@ -13,7 +13,7 @@ export function ErrorPage() {
     <View style={styles.page}>
       <TopBar title="Error" />
       <View style={styles.body}>
-        <AppText size={16}>Error page</AppText>
+        <AppText variant="lead">Error page</AppText>
         <AppButton label="Kembali ke Beranda" onPress={() => replaceAllWith('/')} style={styles.home} />
       </View>
     </View>

@@ -14,7 +14,7 @@ export function PlannedScreen({ route, screen, input }: Props) {
     <View style={styles.page}>
       <TopBar title={route} />
       <View style={styles.body}>
-        <AppText weight="semibold" size={18}>
+        <AppText  variant="title">
           {screen}
         </AppText>
         <AppText color={colors.textSubtle}>{route}</AppText>

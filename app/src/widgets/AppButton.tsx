@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type FontWeightName } from '@/theme';
+import { colors, type FontWeightName, type TextVariant } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 export type AppButtonVariant = 'filled' | 'outlined' | 'text';
@@ -29,7 +29,7 @@ export type AppButtonProps = {
   /** Colours of a filled button other than the brand blue with a white label. */
   fillColor?: string;
   labelColor?: string;
-  labelSize?: number;
+  labelVariant?: TextVariant;
   labelWeight?: FontWeightName;
   underline?: boolean;
   /** Size and place: each screen lays its buttons out itself. */
@@ -55,7 +55,7 @@ export function AppButton({
   disabled = false,
   fillColor = colors.brand,
   labelColor,
-  labelSize = 14,
+  labelVariant = 'body',
   labelWeight = 'semibold',
   underline = false,
   style,
@@ -97,7 +97,7 @@ export function AppButton({
       ) : (
         <AppText
           weight={labelWeight}
-          size={labelSize}
+          variant={labelVariant}
           color={inked}
           style={underline ? styles.underline : undefined}
         >

@@ -18,13 +18,13 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
       {...pressToOpen('/detail', new DetailArgum(course.id))}
       textStyle={styles.text}
     >
-      <AppText weight="semibold" size={11}>
+      <AppText weight="semibold" variant="caption">
         {tutorName}
       </AppText>
-      <AppText size={14} numberOfLines={2} ellipsizeMode="tail">
+      <AppText numberOfLines={2} ellipsizeMode="tail">
         {course.classTitle}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.textMuted}>
+      <AppText weight="semibold" variant="caption" color={colors.textMuted}>
         {`${course.lessons} Chapters`}
       </AppText>
     </PictureListRow>

@@ -20,13 +20,13 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
       picture={myClass.image}
       {...pressToOpen('/detail', new DetailArgum(myClass.id))}
     >
-      <AppText weight="semibold" size={11}>
+      <AppText weight="semibold" variant="caption">
         {myClass.tutor}
       </AppText>
-      <AppText size={14} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {myClass.title}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.textMuted} style={styles.progress}>
+      <AppText weight="semibold" variant="caption" color={colors.textMuted} style={styles.progress}>
         {`${myClass.progress}% Completed`}
       </AppText>
       <View style={styles.track}>

@@ -18,7 +18,7 @@ function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.column}>
       <Icon name="lock" size={70} color={colors.textSubtle} hidden />
-      <AppText weight="semibold" size={16} style={styles.text}>
+      <AppText weight="semibold" variant="lead" style={styles.text}>
         {text}
       </AppText>
       {children}

@@ -37,15 +37,15 @@ export function LoadFailure({
   return (
     <View testID="load-failure" accessibilityRole="alert" style={[styles.box, fill && styles.fill, style]}>
       <View style={styles.mark}>
-        <AppText weight="bold" size={18} color={colors.text}>
+        <AppText weight="bold" variant="title" color={colors.text}>
           !
         </AppText>
       </View>
-      <AppText weight="semibold" size={15} style={styles.centred}>
+      <AppText weight="semibold" variant="lead" style={styles.centred}>
         {sentence}
       </AppText>
       {detail ? (
-        <AppText size={12} color={colors.textMuted} style={styles.centred}>
+        <AppText variant="small" color={colors.textMuted} style={styles.centred}>
           {detail}
         </AppText>
       ) : null}

@@ -74,7 +74,7 @@ function MessageBar({ entry, screenWidth }: BarProps) {
         { opacity: appear, transform: [{ translateY: drag }] },
       ]}
     >
-      <AppText color={colors.textOnDark} size={14} style={styles.text}>
+      <AppText color={colors.textOnDark} style={styles.text}>
         {entry.text}
       </AppText>
     </Animated.View>

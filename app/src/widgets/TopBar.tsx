@@ -79,7 +79,7 @@ export function TopBar({
     return (
       <View testID="top-bar" style={[styles.plain, { paddingTop: insets.top }, style]}>
         {back ?? <View style={styles.gap} />}
-        <AppText weight="semibold" size={18} accessibilityRole={heading}>
+        <AppText variant="title" accessibilityRole={heading}>
           {title}
         </AppText>
       </View>
@@ -92,8 +92,7 @@ export function TopBar({
         {/* Without an arrow both slots shrink to a margin, leaving a long title room for one line. */}
         <View style={[back ? styles.side : styles.margin, { height }]}>{back}</View>
         <AppText
-          weight="semibold"
-          size={18}
+          variant="title"
           color={ink}
           accessibilityRole={heading}
           numberOfLines={2}

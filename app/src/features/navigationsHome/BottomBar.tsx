@@ -73,7 +73,7 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
     >
       {/* The icon would otherwise start the tab's spoken name. */}
       <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} hidden />
-      <AppText size={12} color={color} numberOfLines={1}>
+      <AppText variant="small" color={color} numberOfLines={1}>
         {tab.label}
       </AppText>
     </Pressable>

@@ -112,7 +112,7 @@ export function DrawMenu({ open, onClose }: Props) {
                 onPress={() => openEntry(entry.path)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
-                <AppText size={16} color={colors.brand}>
+                <AppText variant="lead" color={colors.brand}>
                   {entry.title}
                 </AppText>
               </Pressable>

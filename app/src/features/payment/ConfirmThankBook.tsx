@@ -24,10 +24,10 @@ export function ConfirmThankBook() {
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.centre}>
         <Image source={PICTURE} accessibilityLabel="" style={styles.picture} accessible={false} />
-        <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.title}>
+        <AppText variant="headline" accessibilityRole="header" style={styles.title}>
           Payment Success!
         </AppText>
-        <AppText weight="semibold" size={15}>
+        <AppText weight="semibold" variant="lead">
           Thank you for subscribing
         </AppText>
       </ScrollView>
@@ -35,7 +35,7 @@ export function ConfirmThankBook() {
         label="Go Home"
         fillColor={colors.brand}
         labelColor={colors.textOnDark}
-        labelSize={14}
+
         labelWeight="semibold"
         onPress={() => replaceAllWith('/')}
         style={styles.button}

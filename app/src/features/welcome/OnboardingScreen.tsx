@@ -126,7 +126,7 @@ export function OnboardingScreen() {
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.text, { paddingTop: Math.max(0, height - TEXT_BAND) }]}>
-              <AppText weight="semibold" size={22} color={colors.textOnDark} accessibilityRole="header">
+              <AppText variant="headline" color={colors.textOnDark} accessibilityRole="header">
                 {page.title}
               </AppText>
               <View style={styles.titleGap} />

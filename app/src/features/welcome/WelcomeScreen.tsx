@@ -77,7 +77,7 @@ function WelcomePage() {
           on="dark"
           label="Login"
           labelWeight="bold"
-          labelSize={16}
+          labelVariant="lead"
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.login}
         />
@@ -92,7 +92,7 @@ function WelcomePage() {
             style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO }}
           />
           <View style={styles.gap10} />
-          <AppText size={21} color={colors.textOnDark}>
+          <AppText variant="headline" weight="regular" color={colors.textOnDark}>
             Welcome to Velanto
           </AppText>
           <AppText color={colors.textOnDark}>Learn useful knowledge everyday</AppText>
@@ -105,7 +105,7 @@ function WelcomePage() {
             variant="outlined"
             on="dark"
             label="Create Account"
-            labelSize={16}
+            labelVariant="lead"
             onPress={() => openRoute('/login', new IsLoginArgum(false))}
             style={styles.outlined}
           />
@@ -115,7 +115,7 @@ function WelcomePage() {
             on="dark"
             label="Explore the App"
             labelWeight="regular"
-            labelSize={16}
+            labelVariant="lead"
             underline
             onPress={() => replaceAllWith('/')}
             style={styles.explore}

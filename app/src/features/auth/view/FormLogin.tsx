@@ -202,7 +202,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               busy={loading}
               testID={loading ? 'submit-progress' : undefined}
               onPress={isLogin ? _clickLogin : _clickRegistButton}
-              labelSize={16}
+              labelVariant="lead"
               style={styles.submit}
             />
             <AppButton
@@ -219,7 +219,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               <View style={styles.dividerRow}>
                 <View style={styles.rule} />
                 <AppText
-                  size={13}
+                  variant="small"
                   color={colors.textSubtle}
                 >{` OR ${isLogin ? 'LOGIN WITH ' : 'SIGN WITH '}`}</AppText>
                 <View style={styles.rule} />

@@ -29,7 +29,7 @@ export function CardClassHome({ classModel, height }: Props) {
       <View style={[styles.picture, height === undefined ? styles.fill : { height, width: height * ASPECT }]}>
         <ImgCover url={classModel.image} />
         <View style={styles.titleLayer} pointerEvents="none">
-          <AppText weight="semibold" size={20} color={colors.textOnDark} style={styles.title}>
+          <AppText variant="headline" color={colors.textOnDark} style={styles.title}>
             {classModel.title}
           </AppText>
         </View>

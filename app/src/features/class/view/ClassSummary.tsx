@@ -16,8 +16,6 @@ const ICON_TIME = require('../../../../assets/icon-time.png');
 const ICON_P = require('../../../../assets/icon-p.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const TITLE_SIZE = 18;
-
 /** The "RINGKASAN" tab: the class, its tutor and what a member gets. */
 export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
   const width = useContentWidth();
@@ -25,7 +23,7 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
   const badge = tutor.verified ? colors.success : colors.textMuted;
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={16}>
+      <AppText weight="semibold" variant="lead">
         {course.title}
       </AppText>
       <View style={styles.tutorCard}>
@@ -34,19 +32,17 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
         </View>
         <View style={styles.tutorTexts}>
           <View style={[styles.nameRow, { maxWidth: width - 110 }]}>
-            <AppText weight="semibold" size={TITLE_SIZE} numberOfLines={1} style={styles.name}>
+            <AppText variant="title" numberOfLines={1} style={styles.name}>
               {tutor.name}
             </AppText>
             <Icon name="verified" size={20} color={badge} hidden />
             <AppText color={badge}>{tutor.verified ? 'Verified' : 'Unverified'}</AppText>
           </View>
-          <AppText size={14} color={colors.textSubtle}>
-            {tutor.title}
-          </AppText>
+          <AppText color={colors.textSubtle}>{tutor.title}</AppText>
         </View>
       </View>
       <AppText>{course.description}</AppText>
-      <AppText weight="semibold" size={TITLE_SIZE} style={styles.heading}>
+      <AppText variant="title" style={styles.heading}>
         Apa yang Anda Dapat?
       </AppText>
       <Gain icon={ICON_PLAY} text={`${course.lessons} Video Materi `} />

@@ -21,14 +21,14 @@ function Price({ price, color, leadingStyle, italic = false }: PriceProps) {
   const slant = italic ? styles.italic : undefined;
   return (
     <View style={styles.priceLine}>
-      <AppText size={16} color={color} style={slant}>
+      <AppText variant="lead" color={color} style={slant}>
         Rp.
       </AppText>
-      <AppText weight="semibold" size={36} color={color} style={[slant, leadingStyle]}>
+      <AppText variant="hero" color={color} style={[slant, leadingStyle]}>
         {leading}
       </AppText>
       {trailing === '' ? null : (
-        <AppText size={16} color={color} style={slant}>
+        <AppText variant="lead" color={color} style={slant}>
           {trailing}
         </AppText>
       )}
@@ -50,12 +50,12 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
           contentFit="contain"
           accessible={false}
         />
-        <AppText weight="semibold" size={24} color={colors.offer} style={styles.italic}>
+        <AppText variant="display" color={colors.offer} style={styles.italic}>
           {'Harga\nPromo'}
         </AppText>
         <Price price={plan.price} color={colors.textMuted} leadingStyle={styles.struck} italic />
         <Price price={plan.discount_price} color={colors.brand} />
-        <AppText size={20} color={colors.offer} numberOfLines={2}>
+        <AppText variant="headline" weight="regular" color={colors.offer} numberOfLines={2}>
           {plan.title}
         </AppText>
       </View>
@@ -69,7 +69,7 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
         {chosen ? (
           <Icon name="check" size={26} color={colors.textOnDark} hidden />
         ) : (
-          <AppText weight="semibold" size={16} color={colors.textOnDark}>
+          <AppText weight="semibold" variant="lead" color={colors.textOnDark}>
             Subscribe
           </AppText>
         )}

@@ -54,10 +54,10 @@ export function SubscriptionsScreen() {
       <StatusBar style="dark" />
       <TopBar title="" variant="centredOnWhite" style={styles.bar} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText weight="semibold" size={24} accessibilityRole="header" style={styles.centred}>
+        <AppText variant="display" accessibilityRole="header" style={styles.centred}>
           Subscribe Sekarang
         </AppText>
-        <AppText size={16} style={[styles.centred, styles.lead]}>
+        <AppText variant="lead" style={[styles.centred, styles.lead]}>
           {'Dapatkan fitur-fitur lengkap dari  kami dengan melakukan subscribe'}
         </AppText>
         {state.plans.length > 0 ? (

@@ -99,7 +99,7 @@ function EventPage({ event }: { event: EventModelDetail }) {
             <InfoLine label="Time" value={eventClock(event.startDate)} />
           </View>
         </View>
-        <AppText weight="semibold" size={24} accessibilityRole="header" style={styles.title}>
+        <AppText variant="display" accessibilityRole="header" style={styles.title}>
           {event.title}
         </AppText>
         <AppText style={styles.description}>{event.description}</AppText>
@@ -111,10 +111,10 @@ function EventPage({ event }: { event: EventModelDetail }) {
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText size={13} style={styles.label}>
+      <AppText variant="small" style={styles.label}>
         {label}
       </AppText>
-      <AppText weight="semibold" size={13} style={styles.value}>
+      <AppText weight="semibold" variant="small" style={styles.value}>
         {`: ${value}`}
       </AppText>
     </View>

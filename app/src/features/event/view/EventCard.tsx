@@ -55,22 +55,22 @@ export function EventCard({ event, ref, lead = false }: Props) {
             <View style={styles.avatar}>
               <ImgCover url={event.tutor.image} />
             </View>
-            <AppText weight="semibold" size={11} style={styles.tutorName}>
+            <AppText weight="semibold" variant="caption" style={styles.tutorName}>
               {event.tutor.name}
             </AppText>
           </View>
           <View style={styles.texts}>
             <View style={styles.when}>
               <View style={styles.bookmarkRoom} />
-              <AppText size={12} testID="event-date">
+              <AppText variant="small" testID="event-date">
                 {eventDate(event.startDate)}
               </AppText>
               <Image source={ICON_TIME} accessibilityLabel="" style={styles.icon} />
-              <AppText size={12} testID="event-time">
+              <AppText variant="small" testID="event-time">
                 {eventClock(event.startDate)}
               </AppText>
             </View>
-            <AppText weight="semibold" size={18} numberOfLines={2} ellipsizeMode="tail">
+            <AppText variant="title" numberOfLines={2} ellipsizeMode="tail">
               {event.title}
             </AppText>
           </View>

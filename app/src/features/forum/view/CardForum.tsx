@@ -15,14 +15,14 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
   return (
     <View testID="forum-card" style={styles.card}>
       <View style={styles.byline}>
-        <AppText size={12} color={colors.textMuted} style={styles.author}>
+        <AppText variant="small" color={colors.textMuted} style={styles.author}>
           {forum.user}
         </AppText>
-        <AppText size={12} color={colors.textMuted}>
+        <AppText variant="small" color={colors.textMuted}>
           {formatDate(forum.createdAt)}
         </AppText>
       </View>
-      <AppText weight="semibold" size={16} style={styles.title}>
+      <AppText weight="semibold" variant="lead" style={styles.title}>
         {forum.title}
       </AppText>
       <View style={styles.linkRow}>
@@ -33,7 +33,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           hitSlop={spacing.sm}
           {...pressToOpen('/detail-forum', new DetailArgum(forum.id))}
         >
-          <AppText weight="semibold" size={12} color={colors.brand}>
+          <AppText weight="semibold" variant="small" color={colors.brand}>
             see detail
           </AppText>
         </Pressable>

@@ -12,6 +12,7 @@ import { useOnShow } from '@/routes/useOnShow';
 import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 import { mysnackbar } from '@/widgets/mysnackbar';
@@ -20,7 +21,6 @@ import { usePagedList, type PagedList, type PageOutcome } from '@/widgets/usePag
 
 import { CommentCubit, type CommentState } from '../cubit/CommentCubit';
 import type { CommentModel } from '../model/CommentModel';
-import { CommentInput } from './CommentInput';
 import { comments, useText } from './comments';
 
 /** The server's page size as the app assumes it: a full page may have a next one. */
@@ -109,16 +109,16 @@ export function CommentWidget({ id }: { id: number }) {
           askProfile();
         }}
       />
-      <AppText weight="semibold" style={styles.label}>
-        Your comment:
-      </AppText>
-      <CommentInput
+      <AppTextInput
+        variant="outlined"
+        lines={2}
         ref={field}
         label="Your comment:"
-        hint="write comment here.."
+        placeholder="write comment here.."
         value={text}
         onChangeText={(next) => comments().set(next)}
         error={error}
+        containerStyle={styles.label}
       />
       <View style={styles.actions}>
         {user.kind === 'UserSuccess' ? (
@@ -182,10 +182,10 @@ function CommentValue({ comment, ref }: { comment: CommentModel; ref?: Ref<View>
   return (
     <View ref={ref} focusable={ref !== undefined} testID="comment" style={styles.comment}>
       <View style={styles.commentTop}>
-        <AppText size={12} color={colors.textMuted} style={styles.commenter}>
+        <AppText variant="small" color={colors.textMuted} style={styles.commenter}>
           {comment.user}
         </AppText>
-        <AppText size={12} color={colors.textMuted}>
+        <AppText variant="small" color={colors.textMuted}>
           {formatDate(comment.createdAt)}
         </AppText>
       </View>

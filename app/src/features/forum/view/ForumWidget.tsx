@@ -34,7 +34,13 @@ export function ForumWidget() {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <AppText weight="bold" size={24} color={colors.textOnDark} numberOfLines={2} style={styles.title}>
+        <AppText
+          weight="bold"
+          variant="display"
+          color={colors.textOnDark}
+          numberOfLines={2}
+          style={styles.title}
+        >
           Forum Diskusi
         </AppText>
       </Pressable>

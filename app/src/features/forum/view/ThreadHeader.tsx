@@ -36,13 +36,13 @@ export function ThreadHeader({ state, onRetry }: { state: ForumState; onRetry: (
 function Thread({ thread }: { thread: DetailForumModel }) {
   return (
     <View testID="thread-header" style={styles.thread}>
-      <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.centred}>
+      <AppText variant="headline" accessibilityRole="header" style={styles.centred}>
         {thread.title}
       </AppText>
       <AppText color={colors.brand} style={styles.centred}>
         {thread.user}
       </AppText>
-      <AppText color={colors.textMuted} size={12} style={styles.centred}>
+      <AppText color={colors.textMuted} variant="small" style={styles.centred}>
         {formatDate(thread.createdAt)}
       </AppText>
       <ScrollView
@@ -54,7 +54,7 @@ function Thread({ thread }: { thread: DetailForumModel }) {
       >
         {thread.tags.map((tag, index) => (
           <View key={`${index}-${tag}`} style={styles.chip}>
-            <AppText size={12} color={colors.textOnDark}>
+            <AppText variant="small" color={colors.textOnDark}>
               {tag}
             </AppText>
           </View>

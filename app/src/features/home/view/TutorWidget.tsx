@@ -74,10 +74,21 @@ function TutorCard({ tutor }: { tutor: TutorModel }) {
         <ImgCover url={tutor.image} />
       </View>
       <View style={styles.caption}>
-        <AppText weight="semibold" size={12} numberOfLines={2} ellipsizeMode="tail" style={styles.centred}>
+        <AppText
+          weight="semibold"
+          variant="small"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.centred}
+        >
           {tutor.name}
         </AppText>
-        <AppText size={11} color={colors.textMuted} numberOfLines={2} style={[styles.centred, styles.title]}>
+        <AppText
+          variant="caption"
+          color={colors.textMuted}
+          numberOfLines={2}
+          style={[styles.centred, styles.title]}
+        >
           {tutor.title}
         </AppText>
       </View>

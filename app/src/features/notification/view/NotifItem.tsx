@@ -17,13 +17,13 @@ export function NotifItem({ notification }: { notification: NotifModel }) {
         <ImgCover url={notification.icon} />
       </View>
       <View style={styles.texts}>
-        <AppText weight="semibold" size={15}>
+        <AppText weight="semibold" variant="lead">
           {notification.title}
         </AppText>
-        <AppText size={15} color={colors.text}>
+        <AppText variant="lead" color={colors.text}>
           {notification.description}
         </AppText>
-        <AppText size={12} color={colors.textMuted} testID="notif-when">
+        <AppText variant="small" color={colors.textMuted} testID="notif-when">
           {notifWhen(notification.createdAt)}
         </AppText>
       </View>

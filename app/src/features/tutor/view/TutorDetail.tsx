@@ -73,17 +73,23 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
           </View>
         </View>
         <View style={[styles.facts, { width: width - 140 }]}>
-          <AppText size={24} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          <AppText
+            variant="display"
+            weight="regular"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
             {detail.name}
           </AppText>
           <AppText color={colors.textMuted}>{detail.title}</AppText>
-          <AppText size={12} color={colors.textMuted}>
+          <AppText variant="small" color={colors.textMuted}>
             {mentorSince(detail.createdAt)}
           </AppText>
         </View>
       </View>
       <View style={styles.coursesHeading}>
-        <AppText weight="semibold" size={16} accessibilityRole="header" style={styles.centredText}>
+        <AppText weight="semibold" variant="lead" accessibilityRole="header" style={styles.centredText}>
           Courses
         </AppText>
       </View>

@@ -17,10 +17,8 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
       {...pressToOpen('/tutordetail', new TutorArgum(tutor.id))}
       textStyle={styles.text}
     >
-      <AppText weight="semibold" size={14}>
-        {tutor.name}
-      </AppText>
-      <AppText weight="semibold" size={12} color={colors.textMuted}>
+      <AppText weight="semibold">{tutor.name}</AppText>
+      <AppText weight="semibold" variant="small" color={colors.textMuted}>
         {tutor.title}
       </AppText>
     </PictureListRow>

@@ -64,7 +64,7 @@ export function OtpScreen() {
       <TopBar variant="centred" title="Input OTP" background={colors.brand} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <AppText weight="semibold" size={16} style={styles.notice}>
+          <AppText weight="semibold" variant="lead" style={styles.notice}>
             OTP telah di kirim ke email. Silahkan periksa email Anda
           </AppText>
           <View style={styles.boxes}>
@@ -85,7 +85,7 @@ export function OtpScreen() {
           <AppButton
             ref={submit}
             label="Submit"
-            labelSize={16}
+            labelVariant="lead"
             onPress={() => void _clickSubmitOTP()}
             style={styles.submit}
           />

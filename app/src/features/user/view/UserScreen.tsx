@@ -70,7 +70,7 @@ function UserBody({ state }: { state: UserState }) {
     case 'UserFailed':
       return (
         <View style={styles.failed}>
-          <AppText size={16}>Unauthorized: Expired token</AppText>
+          <AppText variant="lead">Unauthorized: Expired token</AppText>
           <AppButton
             variant="outlined"
             label="Try Login Again"
@@ -100,7 +100,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
   const accent = confirmed ? colors.success : colors.danger;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={17} color={colors.text} accessibilityRole="header">
+      <AppText variant="title" color={colors.text} accessibilityRole="header">
         Profil
       </AppText>
       <View style={styles.card}>
@@ -109,7 +109,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         </View>
         <View style={styles.details}>
           <View style={styles.nameRow}>
-            <AppText size={24} style={styles.name}>
+            <AppText variant="display" weight="regular" style={styles.name}>
               {user.name}
             </AppText>
             <Icon
@@ -126,7 +126,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               </Pressable>
             )}
           </View>
-          <AppText weight="semibold" size={16} color={colors.textSubtle}>
+          <AppText weight="semibold" variant="lead" color={colors.textSubtle}>
             {breakableAddress(user.email)}
           </AppText>
           <View style={styles.track}>
@@ -135,7 +135,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               style={[styles.fill, { width: confirmed ? '100%' : '80%', backgroundColor: accent }]}
             />
           </View>
-          <AppText weight="semibold" size={11} color={accent}>
+          <AppText weight="semibold" variant="caption" color={accent}>
             {confirmed ? 'Verfied' : '85% Complete'}
           </AppText>
         </View>
@@ -145,7 +145,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         fillColor={colors.surface}
         labelColor={colors.text}
         labelWeight="regular"
-        labelSize={16}
+        labelVariant="lead"
         onPress={onLogout}
         style={styles.logout}
       />
@@ -164,9 +164,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
       >
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
-            <AppText weight="semibold" size={18}>
-              Kofirmasi
-            </AppText>
+            <AppText variant="title">Kofirmasi</AppText>
             <AppText>Anda yakin ingin menghapus akun ini?</AppText>
             <View style={styles.actions}>
               <AppButton
