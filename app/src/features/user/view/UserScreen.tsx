@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthBloc, useUserBloc } from '@/root/sharedHolders';
@@ -19,6 +19,7 @@ import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 import { breakableAddress } from '@/widgets/breakableAddress';
+import { DialogLayer } from '@/widgets/dialogLayer';
 
 import { UserGetProfileEvent, UserLogouEvent, UserRetryProfileEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
@@ -155,30 +156,22 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         onPress={() => setAsking(true)}
         style={styles.outlined}
       />
-      <Modal
-        transparent
-        visible={asking}
-        animationType="fade"
-        onRequestClose={() => setAsking(false)}
-        aria-label="Kofirmasi"
+      <DialogLayer
+        open={asking}
+        onClose={() => setAsking(false)}
+        placement="centre"
+        cover="window"
+        role="alertdialog"
+        label="Kofirmasi"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <AppText variant="title">Kofirmasi</AppText>
-            <AppText>Anda yakin ingin menghapus akun ini?</AppText>
-            <View style={styles.actions}>
-              <AppButton
-                variant="text"
-                label="Batal"
-                onPress={() => setAsking(false)}
-                style={styles.action}
-              />
-              {/* The dialog stays open: the navigation that follows a deletion removes it. */}
-              <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
-            </View>
-          </View>
+        <AppText variant="title">Kofirmasi</AppText>
+        <AppText>Anda yakin ingin menghapus akun ini?</AppText>
+        <View style={styles.actions}>
+          <AppButton variant="text" label="Batal" onPress={() => setAsking(false)} style={styles.action} />
+          {/* The dialog stays open: the navigation that follows a deletion removes it. */}
+          <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
         </View>
-      </Modal>
+      </DialogLayer>
     </ScrollView>
   );
 }
@@ -202,13 +195,6 @@ const styles = StyleSheet.create({
   fill: { height: 4, borderRadius: 2 },
   logout: { borderRadius: 8, paddingVertical: 16 },
   outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { width: 300, backgroundColor: colors.surface, borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
 });
