@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
 function DrawingFailed({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page}>
-      <AppText  variant="title" accessibilityRole="header" style={styles.centred}>
+      <AppText variant="title" accessibilityRole="header" style={styles.centred}>
         Maaf, halaman ini tidak dapat ditampilkan
       </AppText>
       <AppText color={colors.textSubtle} style={styles.centred}>

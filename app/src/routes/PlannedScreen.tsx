@@ -14,9 +14,7 @@ export function PlannedScreen({ route, screen, input }: Props) {
     <View style={styles.page}>
       <TopBar title={route} />
       <View style={styles.body}>
-        <AppText  variant="title">
-          {screen}
-        </AppText>
+        <AppText variant="title">{screen}</AppText>
         <AppText color={colors.textSubtle}>{route}</AppText>
         <AppText color={colors.textSubtle}>Halaman ini sedang kami siapkan.</AppText>
         {input !== undefined && <AppText color={colors.textSubtle}>{`argument: ${String(input)}`}</AppText>}

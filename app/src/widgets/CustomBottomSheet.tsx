@@ -51,9 +51,6 @@ export function CustomBottomSheet() {
         <AppButton
           testID="subscribe-button"
           label="Subscribe"
-          fillColor={colors.brand}
-          labelColor={colors.textOnDark}
-          labelWeight="semibold"
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.button}
         />

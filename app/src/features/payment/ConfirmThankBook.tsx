@@ -31,15 +31,7 @@ export function ConfirmThankBook() {
           Thank you for subscribing
         </AppText>
       </ScrollView>
-      <AppButton
-        label="Go Home"
-        fillColor={colors.brand}
-        labelColor={colors.textOnDark}
-
-        labelWeight="semibold"
-        onPress={() => replaceAllWith('/')}
-        style={styles.button}
-      />
+      <AppButton label="Go Home" onPress={() => replaceAllWith('/')} style={styles.button} />
     </View>
   );
 }

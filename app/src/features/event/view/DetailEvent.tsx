@@ -8,18 +8,16 @@ import { useHolderState } from '@/core/useHolder';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { usePictureHeight } from '@/widgets/contentColumn';
-import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Load } from '@/widgets/Load';
 import { LoadFailure } from '@/widgets/LoadFailure';
-import { TopBar } from '@/widgets/TopBar';
+import { PICTURE_BAR_HEIGHT, PictureTopBar } from '@/widgets/PictureTopBar';
 
 import { EventDetailCubit, type EventDetailState } from '../cubit/EventDetailCubit';
 import type { EventModelDetail } from '../model/EventModelDetail';
 import { eventClock, eventDate } from './eventWhen';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 
-const BAR_HEIGHT = 45;
 const PICTURE_HEIGHT = 240;
 
 /** What an empty list shows: the backend found no such event. */
@@ -30,7 +28,7 @@ export function DetailEvent({ id }: { id: number }) {
   const cubit = useOwnedHolder(() => new EventDetailCubit());
   const state = useHolderState(cubit);
   const insets = useSafeAreaInsets();
-  const barHeight = insets.top + BAR_HEIGHT;
+  const barHeight = insets.top + PICTURE_BAR_HEIGHT;
 
   useEffect(() => {
     void cubit.getDetailEvent(id);
@@ -40,8 +38,7 @@ export function DetailEvent({ id }: { id: number }) {
     <View style={styles.page}>
       <StatusBar style="light" />
       <Body state={state} barHeight={barHeight} onRetry={() => void cubit.getDetailEvent(id)} />
-      <GradientAppBar height={barHeight} style={styles.overTop} />
-      <TopBar variant="overPicture" title="" height={BAR_HEIGHT} style={styles.overTop} />
+      <PictureTopBar />
     </View>
   );
 }
@@ -125,7 +122,6 @@ const AVATAR = 55;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
   picture: { height: PICTURE_HEIGHT, width: '100%' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthBloc, useUserBloc } from '@/root/sharedHolders';
@@ -10,7 +10,7 @@ import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/a
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -120,11 +120,12 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               label={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
-              <Pressable accessibilityRole="button" onPress={() => openRoute('/otp')} hitSlop={6}>
-                <AppText weight="semibold" color={colors.brand}>
-                  Verifikasi
-                </AppText>
-              </Pressable>
+              <AppButton
+                variant="text"
+                label="Verifikasi"
+                onPress={() => openRoute('/otp')}
+                hitSlop={spacing.sm}
+              />
             )}
           </View>
           <AppText weight="semibold" variant="lead" color={colors.textSubtle}>
