@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
-    padding: spacing.xl,
+    padding: spacing.xxl,
     backgroundColor: colors.background,
   },
   centred: { textAlign: 'center' },
-  home: { marginTop: spacing.md, minHeight: 40, paddingHorizontal: spacing.xl },
+  home: { marginTop: spacing.md, minHeight: 40, paddingHorizontal: spacing.xxl },
 });

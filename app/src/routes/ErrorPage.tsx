@@ -22,6 +22,6 @@ export function ErrorPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
-  home: { minHeight: 40, paddingHorizontal: spacing.xl },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxl },
+  home: { minHeight: 40, paddingHorizontal: spacing.xxl },
 });

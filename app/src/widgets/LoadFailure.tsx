@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   centred: { textAlign: 'center', maxWidth: 360 },
-  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xl, borderRadius: 20 },
+  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: 20 },
 });

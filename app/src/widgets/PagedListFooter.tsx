@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: spacing.md,
     minHeight: 40,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 20,
   },
 });

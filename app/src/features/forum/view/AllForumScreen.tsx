@@ -51,7 +51,7 @@ export function AllForumScreen() {
       ) : list.items.length === 0 && list.phase === 'end' ? (
         <NoTopicYet />
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xxl + bottomInset }}>
           {cardForum(list.items, list.focusIndex, list.focusRef)}
           {/* A new box for each phase: the first page's placeholders are replaced, not pushed down the page. */}
           <View key={list.phase} style={styles.footer}>
@@ -82,10 +82,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: spacing.xs,
     minHeight: 40,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 20,
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
-  create: { minHeight: 40, paddingHorizontal: spacing.xl, borderRadius: 20 },
+  create: { minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: 20 },
 });

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   loadMore: {
     alignSelf: 'center',
     marginTop: spacing.md,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
     borderRadius: 20,
   },
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   commenter: { flexShrink: 1 },
   label: { marginTop: spacing.xs },
   actions: { alignItems: 'flex-end' },
-  button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  button: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
 });

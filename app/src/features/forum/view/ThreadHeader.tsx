@@ -66,7 +66,7 @@ function Thread({ thread }: { thread: DetailForumModel }) {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: spacing.lg },
-  thread: { paddingTop: spacing.xl, paddingHorizontal: spacing.lg, gap: spacing.xs },
+  thread: { paddingTop: spacing.xxl, paddingHorizontal: spacing.lg, gap: spacing.xs },
   centred: { textAlign: 'center' },
   tags: { height: TAG_ROW_HEIGHT, flexGrow: 0, marginTop: spacing.sm },
   // Centred while the chips fit; from the left edge, scrolling, once they do not.
