@@ -5,6 +5,7 @@ import { errorText } from '@/core/http';
 import { MyApp } from '@/MyApp';
 import type { DrawnScreen } from '@/root/drawnScreenTypes';
 import { AppText } from '@/widgets/AppText';
+import { spacing } from '@/theme';
 
 type Props = { started: Promise<string | undefined>; drawn?: DrawnScreen };
 
@@ -53,5 +54,5 @@ export function Launch({ started, drawn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

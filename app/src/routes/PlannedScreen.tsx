@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TopBar } from '@/widgets/TopBar';
 
@@ -25,5 +25,5 @@ export function PlannedScreen({ route, screen, input }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type FontWeightName, type TextVariant } from '@/theme';
+import { colors, type FontWeightName, radius, type TextVariant } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 export type AppButtonVariant = 'filled' | 'outlined' | 'text';
@@ -114,7 +114,7 @@ function pressedLook(variant: AppButtonVariant, on: 'light' | 'dark'): ViewStyle
 }
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  base: { borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },
   disabled: { opacity: 0.5 },
   pressedFilled: { opacity: 0.85 },

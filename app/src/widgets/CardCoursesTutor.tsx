@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ClassTutor } from '@/features/tutor/model/TutorDetailModel';
 import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -32,5 +32,5 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { gap: 7 },
+  text: { gap: spacing.sm },
 });

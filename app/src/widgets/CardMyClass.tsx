@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MyClassModel } from '@/features/user/myClass/model/MyClassModel';
 import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -37,8 +37,8 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 7 },
-  progress: { marginTop: 10, marginBottom: 4 },
-  track: { height: 5, borderRadius: 2.5, backgroundColor: colors.divider, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 2.5, backgroundColor: colors.brand },
+  title: { marginTop: spacing.sm },
+  progress: { marginTop: spacing.md, marginBottom: spacing.xs },
+  track: { height: 5, borderRadius: radius.xs, backgroundColor: colors.divider, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: radius.xs, backgroundColor: colors.brand },
 });

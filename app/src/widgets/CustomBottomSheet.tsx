@@ -6,7 +6,7 @@ import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
 import { useUserBloc } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -17,7 +17,7 @@ export const IN_ORDER_TEXT = 'Silahkan simak video secara berurutan';
 function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.column}>
-      <Icon name="lock" size={70} color={colors.textSubtle} hidden />
+      <Icon name="lock" size={iconSize.xxxl} color={colors.textSubtle} hidden />
       <AppText weight="semibold" variant="lead" style={styles.text}>
         {text}
       </AppText>
@@ -65,7 +65,13 @@ export function CustomBottomSheetSquens() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+  },
   text: { maxWidth: 250, textAlign: 'center' },
-  button: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
+  button: { minWidth: 140, minHeight: 40, paddingHorizontal: spacing.xxl },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureDetail, rawReplyLine } from '@/core/failureDetail';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
   mark: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
   centred: { textAlign: 'center', maxWidth: 360 },
-  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: 20 },
+  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: radius.full },
 });

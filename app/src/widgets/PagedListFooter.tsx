@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
-import { spacing } from '@/theme';
+import { radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
     minHeight: 40,
     paddingHorizontal: spacing.xxl,
-    borderRadius: 20,
+    borderRadius: radius.full,
   },
 });

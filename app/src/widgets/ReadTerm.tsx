@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
-import { colors } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -40,7 +40,7 @@ export function ReadTerm({ value, onChanged, color, linkColor = colors.brand }: 
           style={styles.checkSlot}
         >
           <View style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
-            {value ? <Icon name="check" size={14} color={colors.textOnDark} /> : null}
+            {value ? <Icon name="check" size={iconSize.xs} color={colors.textOnDark} /> : null}
           </View>
         </Pressable>
         <AppText color={color} style={styles.shrink}>
@@ -62,7 +62,7 @@ export function readTerm(value: boolean, onChanged: (value: boolean) => void, co
 
 const styles = StyleSheet.create({
   column: {
-    paddingTop: 30,
+    paddingTop: spacing.xxxl,
   },
   row: {
     flexDirection: 'row',
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   box: {
     width: 18,
     height: 18,
-    borderRadius: 2,
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, shadows } from '@/theme';
 import { useWideWindow } from '@/widgets/contentColumn';
 import { Icon } from '@/widgets/Icon';
 
@@ -87,7 +87,7 @@ function Arrow({ label, side, onPress }: { label: string; side: 'left' | 'right'
     >
       {/* The one arrow glyph, turned round for the right. */}
       <View style={side === 'right' && styles.mirrored}>
-        <Icon name="arrow-back" size={20} color={colors.brand} hidden />
+        <Icon name="arrow-back" size={iconSize.sm} color={colors.brand} hidden />
       </View>
     </Pressable>
   );

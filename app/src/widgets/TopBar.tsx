@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigatorKey, replaceAllWith } from '@/routes/navigator';
-import { colors, spacing } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -71,7 +71,7 @@ export function TopBar({
         onPress={target === 'home' ? goHome : goBack}
         style={[styles.back, { height }]}
       >
-        <Icon name="arrow-back" size={24} color={ink} hidden />
+        <Icon name="arrow-back" size={iconSize.md} color={ink} hidden />
       </Pressable>
     ) : null;
 

@@ -11,7 +11,7 @@ import {
 
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, shadows } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { useContentWidth, useWideWindow } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -31,7 +31,7 @@ export type YoutubeWidgetProps = {
 /** Past this width the network picture's box takes the screen's height instead of 280. */
 const WIDE_SCREEN = 440;
 const NETWORK_PICTURE_HEIGHT = 280;
-const RESUME_SIZE = 60;
+const RESUME_SIZE = iconSize.xxl;
 /** On wide windows the box keeps the video's shape but leaves this share of the window for the page. */
 const WIDE_WINDOW_SHARE = 0.55;
 

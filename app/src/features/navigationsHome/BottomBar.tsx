@@ -9,7 +9,7 @@ import { AuthLoadSuccess } from '@/features/auth/bloc/authStates';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { preloadScreen } from '@/routes/preload';
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, shadows, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { Icon } from '@/widgets/Icon';
@@ -72,7 +72,7 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       style={styles.button}
     >
       {/* The icon would otherwise start the tab's spoken name. */}
-      <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} hidden />
+      <Icon name={selected ? tab.selectedIcon : tab.icon} size={iconSize.md} color={color} hidden />
       <AppText variant="small" color={color} numberOfLines={1}>
         {tab.label}
       </AppText>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     minHeight: 58,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
-    paddingHorizontal: 2,
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.xxs,
   },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAllWith } from '@/routes/navigator';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
@@ -39,8 +39,8 @@ export function ConfirmThankBook() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   statusStrip: { backgroundColor: colors.brand },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: 40 },
-  title: { marginBottom: 10 },
-  button: { height: 48, margin: 20 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: spacing.xxxxl },
+  title: { marginBottom: spacing.md },
+  button: { height: 48, margin: spacing.xl },
 });

@@ -5,7 +5,7 @@ import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { useCatalogue } from '@/features/home/bloc/useCatalogue';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { Simmer } from '@/widgets/Simmer';
@@ -81,7 +81,7 @@ function PlaceholderGrid() {
         keyOf={(key) => key}
         renderItem={() => (
           <View style={styles.square}>
-            <Simmer borderRadius={8} />
+            <Simmer borderRadius={radius.md} />
           </View>
         )}
       />

@@ -16,7 +16,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useSystemBack } from '@/platform/useSystemBack';
 import { IsLoginArgum } from '@/routes/arguments';
 import { replaceAllWith } from '@/routes/navigator';
-import { colors, shadows } from '@/theme';
+import { colors, radius, shadows, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { useContentWidth } from '@/widgets/contentColumn';
@@ -176,10 +176,10 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  text: { paddingHorizontal: 14, alignItems: 'flex-start' },
+  text: { paddingHorizontal: spacing.lg, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: shadows.raisedButton },
+  start: { minHeight: 40, paddingHorizontal: spacing.xl, boxShadow: shadows.raisedButton },
   indicator: {
     position: 'absolute',
     left: 0,
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 1,
   },
-  dot: { height: 6, borderRadius: 4 },
+  dot: { height: 6, borderRadius: radius.sm },
   dotCurrent: { width: 30, backgroundColor: colors.pageDotCurrent },
   dotOther: { width: 10, backgroundColor: colors.pageDotOther },
   bottomRow: {
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  textButton: { minWidth: 64, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  textButton: { minWidth: 64, minHeight: 48, paddingHorizontal: spacing.lg, justifyContent: 'center' },
 });

@@ -19,7 +19,7 @@ import { openLink } from '@/platform/linkOpener';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -70,7 +70,7 @@ function WelcomePage() {
           onPress={() => replaceAllWith('/')}
           style={styles.close}
         >
-          <Icon name="close" size={24} color={colors.textOnDark} hidden />
+          <Icon name="close" size={iconSize.md} color={colors.textOnDark} hidden />
         </Pressable>
         <AppButton
           variant="text"
@@ -153,14 +153,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand },
   topBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
-  login: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
+  login: { height: 50, paddingHorizontal: spacing.lg, justifyContent: 'center' },
   body: { flexGrow: 1, justifyContent: 'space-around' },
-  upper: { paddingHorizontal: 14, alignItems: 'center' },
+  upper: { paddingHorizontal: spacing.lg, alignItems: 'center' },
   gap10: { height: 10 },
   gap24: { height: 24 },
   gap40: { height: 40 },
   outlined: { alignSelf: 'stretch', height: 50 },
-  explore: { minHeight: 40, paddingHorizontal: 8 },
-  lower: { marginHorizontal: 16, textAlign: 'center' },
+  explore: { minHeight: 40, paddingHorizontal: spacing.sm },
+  lower: { marginHorizontal: spacing.lg, textAlign: 'center' },
   link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

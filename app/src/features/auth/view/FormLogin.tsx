@@ -9,7 +9,7 @@ import { useHolderState } from '@/core/useHolder';
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';
 import { googleSignInOffered } from '@/platform/googleSignIn';
-import { colors } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -179,7 +179,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                 >
                   <Icon
                     name={hidden ? 'visibility-off' : 'visibility'}
-                    size={22}
+                    size={iconSize.md}
                     color={colors.brandOnDark}
                     hidden
                   />
@@ -250,23 +250,23 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceDark },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.xxl, alignItems: 'center' },
   column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: 24 },
-  fields: { gap: 12 },
+  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: spacing.xxl },
+  fields: { gap: spacing.md },
   typed: { color: colors.textOnDark },
   actions: {
-    marginTop: 28,
+    marginTop: spacing.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: spacing.lg,
   },
-  submit: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
-  switch: { paddingVertical: 8 },
-  dividerRow: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
+  submit: { minWidth: 140, minHeight: 40, paddingHorizontal: spacing.xxl },
+  switch: { paddingVertical: spacing.sm },
+  dividerRow: { marginTop: spacing.xxxl, flexDirection: 'row', alignItems: 'center' },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
-  google: { marginTop: 16, alignSelf: 'center', padding: 4 },
+  google: { marginTop: spacing.lg, alignSelf: 'center', padding: spacing.xs },
   googleIcon: { width: 35, height: 35 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

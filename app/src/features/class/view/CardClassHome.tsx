@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 
@@ -40,7 +40,7 @@ export function CardClassHome({ classModel, height }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOpacity: 0.12,
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   // Dark beneath the picture, so the white title stays readable when the picture fails to load.
   picture: {
     aspectRatio: ASPECT,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: colors.pictureFallback,
   },
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: spacing.md,
   },
   title: {
     textAlign: 'center',

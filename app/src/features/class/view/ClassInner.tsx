@@ -10,7 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, iconSize } from '@/theme';
 import { useBottomSheet } from '@/widgets/BottomSheet';
 import {
   CustomBottomSheet,
@@ -150,7 +150,7 @@ export function ClassInner(props: ClassInnerProps) {
               onPress={playIntro}
               style={styles.playLayer}
             >
-              <Icon name="play-circle-filled" size={60} color={colors.textOnDark} hidden />
+              <Icon name="play-circle-filled" size={iconSize.xxl} color={colors.textOnDark} hidden />
             </Pressable>
           ) : null}
         </View>

@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/core/format/formatTime';
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, radius, shadows, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -35,7 +35,7 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
             <AppText variant="title" numberOfLines={1} style={styles.name}>
               {tutor.name}
             </AppText>
-            <Icon name="verified" size={20} color={badge} hidden />
+            <Icon name="verified" size={iconSize.sm} color={badge} hidden />
             <AppText color={badge}>{tutor.verified ? 'Verified' : 'Unverified'}</AppText>
           </View>
           <AppText color={colors.textSubtle}>{tutor.title}</AppText>
@@ -63,22 +63,22 @@ function Gain({ icon, text }: { icon: ImageSource; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
+  column: { padding: spacing.lg, gap: spacing.md },
   tutorCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 8,
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     boxShadow: shadows.card,
   },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  tutorTexts: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  avatar: { width: 50, height: 50, borderRadius: radius.full, overflow: 'hidden' },
+  tutorTexts: { flex: 1, gap: spacing.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: { flexShrink: 1 },
-  heading: { marginTop: 8 },
-  gain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gainIcon: { width: 18, height: 18 },
+  heading: { marginTop: spacing.sm },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  gainIcon: { width: iconSize.sm, height: iconSize.sm },
   end: { height: 55 },
 });

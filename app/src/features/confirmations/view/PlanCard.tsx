@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, radius, shadows, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -11,7 +11,7 @@ import { priceParts } from './priceParts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
 const LOGO: ImageSource = require('../../../../assets/new_vlo.png');
 export const CARD_WIDTH = 280;
-const RADIUS = 10;
+const RADIUS = radius.md;
 
 type PriceProps = { price: number; color: string; leadingStyle?: TextStyle; italic?: boolean };
 
@@ -67,7 +67,7 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {chosen ? (
-          <Icon name="check" size={26} color={colors.textOnDark} hidden />
+          <Icon name="check" size={iconSize.md} color={colors.textOnDark} hidden />
         ) : (
           <AppText weight="semibold" variant="lead" color={colors.textOnDark}>
             Subscribe
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: colors.brand },
   other: { borderColor: colors.surface },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  body: { flex: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
   logo: { height: 26, width: 78, alignSelf: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },

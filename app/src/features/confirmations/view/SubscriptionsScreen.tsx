@@ -7,7 +7,7 @@ import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { UserGetProfileEvent } from '@/features/user/bloc/UserBloc';
 import { useUserBloc } from '@/root/sharedHolders';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
@@ -70,7 +70,7 @@ export function SubscriptionsScreen() {
         {state.loading ? (
           <ScrollView horizontal testID="plan-placeholders" contentContainerStyle={styles.placeholders}>
             {PLACEHOLDERS.map((key) => (
-              <Simmer key={key} height={240} width={240} borderRadius={10} />
+              <Simmer key={key} height={240} width={240} borderRadius={radius.md} />
             ))}
           </ScrollView>
         ) : null}
@@ -101,10 +101,16 @@ export function SubscriptionsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.background },
-  column: { paddingBottom: 24 },
-  centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
-  lead: { maxWidth: 300, marginTop: 8, marginBottom: 8 },
-  placeholders: { height: 320, alignItems: 'center', gap: 16, paddingHorizontal: 16, flexGrow: 1 },
-  inset: { paddingHorizontal: 20 },
-  payment: { height: 48, marginHorizontal: 20, marginTop: 24 },
+  column: { paddingBottom: spacing.xxl },
+  centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: spacing.lg },
+  lead: { maxWidth: 300, marginTop: spacing.sm, marginBottom: spacing.sm },
+  placeholders: {
+    height: 320,
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    flexGrow: 1,
+  },
+  inset: { paddingHorizontal: spacing.xl },
+  payment: { height: 48, marginHorizontal: spacing.xl, marginTop: spacing.xxl },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { usePictureHeight } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -125,13 +125,13 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
-  block: { backgroundColor: colors.surface, padding: spacing.lg, paddingBottom: 20 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, paddingBottom: spacing.xl },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   label: { width: 60 },
   value: { flex: 1 },
-  title: { marginTop: 30, textAlign: 'center' },
-  description: { marginTop: 30 },
+  title: { marginTop: spacing.xxxl, textAlign: 'center' },
+  description: { marginTop: spacing.xxxl },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { lengthPlus, usePictureHeight } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -20,9 +20,9 @@ const ICON_TIME = require('../../../../assets/icon-time.png');
 
 const PICTURE_HEIGHT = 200;
 const AVATAR = 70;
-const AVATAR_INSET = 6;
-const STRIP_PADDING = 8;
-const ICON = 18;
+const AVATAR_INSET = spacing.sm;
+const STRIP_PADDING = spacing.sm;
+const ICON = iconSize.sm;
 /** The bookmark's touch area, larger than its icon. */
 const BOOKMARK_BOX = 32;
 
@@ -97,7 +97,7 @@ const TEXTS_LEFT = STRIP_PADDING + AVATAR + 2 * AVATAR_INSET + STRIP_PADDING;
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: colors.brandTint,
   },
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tutorName: { textAlign: 'center' },
-  texts: { flex: 1, paddingTop: AVATAR_INSET, gap: 6 },
-  when: { flexDirection: 'row', alignItems: 'center', gap: 6, height: BOOKMARK_BOX },
+  texts: { flex: 1, paddingTop: AVATAR_INSET, gap: spacing.sm },
+  when: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, height: BOOKMARK_BOX },
   bookmarkRoom: { width: BOOKMARK_BOX - 6, height: BOOKMARK_BOX },
   icon: { width: ICON, height: ICON },
   // Over the room kept for it at the start of the date line.

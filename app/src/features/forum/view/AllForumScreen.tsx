@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { openRoute } from '@/routes/navigator';
 import { useScreenStart } from '@/root/sharedHolders';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     minHeight: 40,
     paddingHorizontal: spacing.xxl,
-    borderRadius: 20,
+    borderRadius: radius.full,
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
-  create: { minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: 20 },
+  create: { minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: radius.full },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDate } from '@/core/format/formatDate';
 import { DetailArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TakenOverApart } from '@/widgets/TakenOverApart';
 
@@ -61,8 +61,8 @@ export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.md, paddingHorizontal: 14, paddingTop: spacing.md },
-  card: { backgroundColor: colors.brandTint, borderRadius: 10, padding: spacing.md, gap: spacing.sm },
+  column: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  card: { backgroundColor: colors.brandTint, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   byline: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   author: { flexShrink: 1 },
   title: { lineHeight: 22 },

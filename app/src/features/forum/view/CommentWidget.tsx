@@ -9,7 +9,7 @@ import { useUserBloc } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     margin: spacing.lg,
     padding: spacing.lg,
     gap: spacing.md,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
   centred: { textAlign: 'center', paddingVertical: spacing.lg },
@@ -211,9 +211,14 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
-    borderRadius: 20,
+    borderRadius: radius.full,
   },
-  comment: { padding: spacing.md, gap: spacing.xs, borderRadius: 8, backgroundColor: colors.brandTint },
+  comment: {
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.brandTint,
+  },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   commenter: { flexShrink: 1 },
   label: { marginTop: spacing.xs },

@@ -9,7 +9,7 @@ import { useUserBloc } from '@/root/sharedHolders';
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -131,7 +131,7 @@ export function CreateForum({ remote: given }: Props) {
                         hitSlop={spacing.xs}
                         onPress={() => dropTag(position)}
                       >
-                        <Icon name="close" size={14} color={colors.textMuted} hidden />
+                        <Icon name="close" size={iconSize.xs} color={colors.textMuted} hidden />
                       </Pressable>
                     </View>
                   ))}
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg },
   heading: { textAlign: 'center' },
-  card: { backgroundColor: colors.surface, borderRadius: 10, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.lg, gap: spacing.sm },
   tags: { marginTop: spacing.sm },
   chipRow: { height: 28, flexGrow: 0 },
   chipRowContent: { gap: spacing.sm, alignItems: 'center' },
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radius.full,
     backgroundColor: colors.brandChip,
   },
   bottomBar: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/routes/navigator';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
@@ -50,10 +50,10 @@ export function ForumWidget() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 20 },
+  section: { paddingTop: spacing.xl },
   banner: {
     height: 140,
-    borderRadius: 10,
+    borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 1 },
   },
-  separator: { height: 10, backgroundColor: colors.sectionBreak, marginTop: 14 },
+  separator: { height: 10, backgroundColor: colors.sectionBreak, marginTop: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     height: TAG_ROW_HEIGHT - 4,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    borderRadius: 13,
+    borderRadius: radius.full,
     backgroundColor: colors.textMuted,
   },
 });

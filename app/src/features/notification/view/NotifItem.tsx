@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 6,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.sm,
     backgroundColor: colors.surface,
   },
   // The grey square keeps a picture that cannot be loaded (its mark shrinks to fit) as wide as the others.
   icon: { width: ICON, height: ICON, backgroundColor: colors.skeleton },
-  texts: { flex: 1, gap: 5 },
+  texts: { flex: 1, gap: spacing.xs },
 });

@@ -6,7 +6,7 @@ import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardCoursesTutor } from '@/widgets/CardCoursesTutor';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -115,17 +115,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    paddingBottom: 14,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.lg,
   },
-  pictureBox: { width: 100, height: 100, padding: 6 },
-  picture: { flex: 1, borderRadius: 44, overflow: 'hidden' },
-  facts: { marginLeft: 10, gap: 4 },
+  pictureBox: { width: 100, height: 100, padding: spacing.sm },
+  picture: { flex: 1, borderRadius: radius.full, overflow: 'hidden' },
+  facts: { marginLeft: spacing.md, gap: spacing.xs },
   coursesHeading: {
     backgroundColor: colors.surface,
     borderTopWidth: 8,
     borderTopColor: colors.background,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

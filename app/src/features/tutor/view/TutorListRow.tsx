@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { TutorArgum } from '@/routes/arguments';
 import { pressToOpen } from '@/routes/pressToOpen';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -26,5 +26,5 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
 }
 
 const styles = StyleSheet.create({
-  text: { gap: 6 },
+  text: { gap: spacing.sm },
 });

@@ -10,7 +10,7 @@ import { CheckAuthToken, DeleteAccountData, RemoveAuthToken } from '@/features/a
 import { IsLoginArgum } from '@/routes/arguments';
 import { openRoute, replaceAllWith } from '@/routes/navigator';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -115,7 +115,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
             </AppText>
             <Icon
               name="verified"
-              size={22}
+              size={iconSize.md}
               color={confirmed ? colors.success : colors.textSubtle}
               label={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
@@ -179,23 +179,23 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 16, gap: 16 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  column: { padding: spacing.lg, gap: spacing.lg },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: radius.md,
+    padding: spacing.md,
   },
-  picture: { width: 100, height: 100, margin: 6, borderRadius: 50, overflow: 'hidden' },
-  details: { flex: 1, marginLeft: 10, gap: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  picture: { width: 100, height: 100, margin: spacing.sm, borderRadius: radius.full, overflow: 'hidden' },
+  details: { flex: 1, marginLeft: spacing.md, gap: spacing.sm },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   name: { flexShrink: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.divider, overflow: 'hidden' },
-  fill: { height: 4, borderRadius: 2 },
-  logout: { borderRadius: 8, paddingVertical: 16 },
-  outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  track: { height: 4, borderRadius: radius.xs, backgroundColor: colors.divider, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: radius.xs },
+  logout: { borderRadius: radius.md, paddingVertical: spacing.lg },
+  outlined: { alignSelf: 'stretch', paddingVertical: spacing.md, borderRadius: radius.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  action: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

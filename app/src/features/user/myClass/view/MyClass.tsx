@@ -5,7 +5,7 @@ import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useMyClassBloc } from '@/root/sharedHolders';
 import { useOnShow } from '@/routes/useOnShow';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardMyClass } from '@/widgets/CardMyClass';
 import { Load } from '@/widgets/Load';
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   bar: { backgroundColor: colors.background },
   list: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centredText: { textAlign: 'center' },
 });
