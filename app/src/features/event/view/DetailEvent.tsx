@@ -108,10 +108,10 @@ function EventPage({ event }: { event: EventModelDetail }) {
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText variant="small" style={styles.label}>
+      <AppText style={styles.label}>
         {label}
       </AppText>
-      <AppText weight="semibold" variant="small" style={styles.value}>
+      <AppText weight="semibold" style={styles.value}>
         {`: ${value}`}
       </AppText>
     </View>
