@@ -197,7 +197,7 @@ const LAYERS = [
     name: "the profile's confirmation",
     address: '/user',
     opener: 'Hapus Akun',
-    layer: (page: Page) => page.getByRole('alertdialog', { name: 'Kofirmasi' }),
+    layer: (page: Page) => page.getByRole('dialog', { name: 'Kofirmasi' }),
     stops: 2,
   },
 ];

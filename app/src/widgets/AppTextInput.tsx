@@ -41,22 +41,38 @@ export function _mydecor(label: string): InputDecoration {
  */
 export type AppTextInputVariant = 'floating' | 'outlined' | 'code';
 
-export type AppTextInputProps = Omit<TextInputProps, 'placeholderTextColor'> & {
+type FieldBase = Omit<TextInputProps, 'placeholderTextColor'> & {
   label: string;
-  variant?: AppTextInputVariant;
-  /** `outlined`: the lines the field grows to; more than 1 makes it a multi-line field. */
-  lines?: number;
-  /** `outlined`: shown between the label and the box, such as the tags typed so far. */
-  above?: ReactNode;
-  /** `floating`: an accessory at the right end of the field, such as a show-password toggle. */
-  right?: ReactNode;
+  ref?: Ref<TextInput>;
+};
+
+type WithError = {
   /** Shown in red under the field. */
   error?: string;
   /** The red of the error, for fields on a dark background. */
   errorColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
 };
+
+type FloatingProps = FieldBase &
+  WithError & {
+    variant?: 'floating';
+    /** An accessory at the right end of the field, such as a show-password toggle. */
+    right?: ReactNode;
+  };
+
+type OutlinedProps = FieldBase &
+  WithError & {
+    variant: 'outlined';
+    /** The lines the field grows to; more than 1 makes it a multi-line field. */
+    lines?: number;
+    /** Shown between the label and the box, such as the tags typed so far. */
+    above?: ReactNode;
+  };
+
+type CodeProps = FieldBase & { variant: 'code' };
+
+export type AppTextInputProps = FloatingProps | OutlinedProps | CodeProps;
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -115,8 +131,9 @@ function FieldError({ text, color }: { text: string | undefined; color: string }
 }
 
 /** The app's one text field, in the variant its place needs. */
-export function AppTextInput({ variant = 'floating', ...props }: AppTextInputProps) {
-  switch (variant) {
+export function AppTextInput(props: AppTextInputProps) {
+  switch (props.variant) {
+    case undefined:
     case 'floating':
       return <FloatingField {...props} />;
     case 'outlined':
@@ -125,8 +142,6 @@ export function AppTextInput({ variant = 'floating', ...props }: AppTextInputPro
       return <CodeBox {...props} />;
   }
 }
-
-type FieldProps = Omit<AppTextInputProps, 'variant'>;
 
 function OutlinedField({
   label,
@@ -139,10 +154,10 @@ function OutlinedField({
   onFocus,
   onBlur,
   accessibilityLabel,
-  right: _right,
+  variant: _variant,
   ref,
   ...rest
-}: FieldProps) {
+}: OutlinedProps) {
   const focus = useFocus(onFocus, onBlur);
   const multiline = lines > 1;
   const lineHeight = textVariants[FIELD_TEXT].lineHeight;
@@ -189,15 +204,10 @@ function CodeBox({
   onFocus,
   onBlur,
   accessibilityLabel,
-  error: _error,
-  errorColor: _errorColor,
-  lines: _lines,
-  above: _above,
-  right: _right,
-  containerStyle: _containerStyle,
+  variant: _variant,
   ref,
   ...rest
-}: FieldProps) {
+}: CodeProps) {
   const focus = useFocus(onFocus, onBlur);
   return (
     <TextInput
@@ -308,11 +318,10 @@ function FloatingField({
   onFocus,
   onBlur,
   accessibilityLabel,
-  lines: _lines,
-  above: _above,
+  variant: _variant,
   ref,
   ...rest
-}: FieldProps) {
+}: FloatingProps) {
   const decoration = _mydecor(label);
   const border = decoration.focusedBorder;
   const focus = useFocus(onFocus, onBlur);

@@ -76,7 +76,6 @@ export function DialogFrame({
   label,
   size = 0,
   backdropLabel,
-  role = 'dialog',
   testID,
   children,
   motion,
@@ -131,7 +130,7 @@ export function DialogFrame({
       <Animated.View
         ref={panel}
         testID={testID}
-        role={role}
+        role="dialog"
         aria-label={label}
         aria-modal
         {...(placement === 'bottom' ? responder.panHandlers : null)}

@@ -25,8 +25,6 @@ export type DialogLayerProps = {
   size?: number;
   /** With a name, the backdrop is a button that closes the layer; without one it only dims. */
   backdropLabel?: string;
-  /** `alertdialog` for a question that needs an answer before the page goes on. */
-  role?: 'dialog' | 'alertdialog';
   testID?: string;
   children: ReactNode;
 };

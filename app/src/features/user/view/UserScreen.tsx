@@ -162,7 +162,6 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         onClose={() => setAsking(false)}
         placement="centre"
         cover="window"
-        role="alertdialog"
         label="Kofirmasi"
       >
         <AppText variant="title">Kofirmasi</AppText>
