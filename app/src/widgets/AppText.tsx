@@ -13,15 +13,15 @@ export type AppTextProps = TextProps & {
 // The web draws a header as <h1 role="heading">, which reads as a page heading only with its level.
 const HEADING_LEVEL = { 'aria-level': 1 } as TextProps;
 
-/** The font, size and line height of a step of the type scale, for what draws text itself (fields). */
-export function textLook(variant: TextVariant, weight?: FontWeightName): TextStyle {
-  const step = textVariants[variant];
-  return { fontFamily: fontFaces[weight ?? step.weight], fontSize: step.size, lineHeight: step.lineHeight };
-}
-
 /** Every text of the app goes through here, so the font and the default colour live in one place. */
 export function AppText({ variant = 'body', weight, color = colors.text, style, ...rest }: AppTextProps) {
-  const base: TextStyle = { ...textLook(variant, weight), color };
+  const step = textVariants[variant];
+  const base: TextStyle = {
+    fontFamily: fontFaces[weight ?? step.weight],
+    fontSize: step.size,
+    lineHeight: step.lineHeight,
+    color,
+  };
   const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
   return <Text {...(heading ? HEADING_LEVEL : undefined)} {...rest} style={[base, style]} />;
 }

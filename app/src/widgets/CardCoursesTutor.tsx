@@ -18,13 +18,13 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
       {...pressToOpen('/detail', new DetailArgum(course.id))}
       textStyle={styles.text}
     >
-      <AppText weight="semibold" variant="caption">
+      <AppText variant="caption" weight="semibold">
         {tutorName}
       </AppText>
       <AppText numberOfLines={2} ellipsizeMode="tail">
         {course.classTitle}
       </AppText>
-      <AppText weight="semibold" variant="caption" color={colors.textMuted}>
+      <AppText variant="caption" weight="semibold" color={colors.textMuted}>
         {`${course.lessons} Chapters`}
       </AppText>
     </PictureListRow>

@@ -20,13 +20,13 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
       picture={myClass.image}
       {...pressToOpen('/detail', new DetailArgum(myClass.id))}
     >
-      <AppText weight="semibold" variant="caption">
+      <AppText variant="caption" weight="semibold">
         {myClass.tutor}
       </AppText>
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {myClass.title}
       </AppText>
-      <AppText weight="semibold" variant="caption" color={colors.textMuted} style={styles.progress}>
+      <AppText variant="caption" weight="semibold" color={colors.textMuted} style={styles.progress}>
         {`${myClass.progress}% Completed`}
       </AppText>
       <View style={styles.track}>

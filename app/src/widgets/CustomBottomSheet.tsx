@@ -18,7 +18,7 @@ function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.column}>
       <Icon name="lock" size={iconSize.xxxl} color={colors.textSubtle} hidden />
-      <AppText weight="semibold" variant="lead" style={styles.text}>
+      <AppText variant="lead" weight="semibold" style={styles.text}>
         {text}
       </AppText>
       {children}

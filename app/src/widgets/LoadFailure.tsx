@@ -37,11 +37,11 @@ export function LoadFailure({
   return (
     <View testID="load-failure" accessibilityRole="alert" style={[styles.box, fill && styles.fill, style]}>
       <View style={styles.mark}>
-        <AppText weight="bold" variant="title" color={colors.text}>
+        <AppText variant="title" weight="bold" color={colors.text}>
           !
         </AppText>
       </View>
-      <AppText weight="semibold" variant="lead" style={styles.centred}>
+      <AppText variant="lead" weight="semibold" style={styles.centred}>
         {sentence}
       </AppText>
       {detail ? (

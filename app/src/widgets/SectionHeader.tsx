@@ -9,11 +9,11 @@ type Props = { title: string; link: string; onLink: () => void };
 export function SectionHeader({ title, link, onLink }: Props) {
   return (
     <View style={styles.header}>
-      <AppText weight="semibold" variant="lead" accessibilityRole="header">
+      <AppText variant="lead" weight="semibold" accessibilityRole="header">
         {title}
       </AppText>
       <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>
-        <AppText weight="semibold" variant="small" color={colors.brand}>
+        <AppText variant="small" weight="semibold" color={colors.brand}>
           {link}
         </AppText>
       </Pressable>

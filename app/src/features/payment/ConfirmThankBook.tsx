@@ -27,7 +27,7 @@ export function ConfirmThankBook() {
         <AppText variant="headline" accessibilityRole="header" style={styles.title}>
           Payment Success!
         </AppText>
-        <AppText weight="semibold" variant="lead">
+        <AppText variant="lead" weight="semibold">
           Thank you for subscribing
         </AppText>
       </ScrollView>

@@ -23,7 +23,7 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
   const badge = tutor.verified ? colors.success : colors.textMuted;
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
-      <AppText weight="semibold" variant="lead">
+      <AppText variant="lead" weight="semibold">
         {course.title}
       </AppText>
       <View style={styles.tutorCard}>

@@ -22,7 +22,7 @@ export function InnerTabs({ selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={styles.tab}
           >
-            <AppText weight="semibold" variant="small" color={active ? colors.brand : colors.text}>
+            <AppText variant="small" weight="semibold" color={active ? colors.brand : colors.text}>
               {name}
             </AppText>
             <View style={[styles.indicator, active && styles.indicatorOn]} />

@@ -69,7 +69,7 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
         {chosen ? (
           <Icon name="check" size={iconSize.md} color={colors.textOnDark} hidden />
         ) : (
-          <AppText weight="semibold" variant="lead" color={colors.textOnDark}>
+          <AppText variant="lead" weight="semibold" color={colors.textOnDark}>
             Subscribe
           </AppText>
         )}

@@ -108,9 +108,7 @@ function EventPage({ event }: { event: EventModelDetail }) {
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText style={styles.label}>
-        {label}
-      </AppText>
+      <AppText style={styles.label}>{label}</AppText>
       <AppText weight="semibold" style={styles.value}>
         {`: ${value}`}
       </AppText>

@@ -55,7 +55,7 @@ export function EventCard({ event, ref, lead = false }: Props) {
             <View style={styles.avatar}>
               <ImgCover url={event.tutor.image} />
             </View>
-            <AppText weight="semibold" variant="caption" style={styles.tutorName}>
+            <AppText variant="caption" weight="semibold" style={styles.tutorName}>
               {event.tutor.name}
             </AppText>
           </View>

@@ -66,7 +66,7 @@ export function AllForumScreen() {
 function NoTopicYet() {
   return (
     <View style={styles.centred}>
-      <AppText weight="semibold" variant="lead" style={styles.centredText}>
+      <AppText variant="lead" weight="semibold" style={styles.centredText}>
         Yuk Mulai Topik Baru
       </AppText>
       <AppButton label="Buat Topik" onPress={() => openRoute('/create-forum')} style={styles.create} />

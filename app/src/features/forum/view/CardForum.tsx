@@ -22,7 +22,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           {formatDate(forum.createdAt)}
         </AppText>
       </View>
-      <AppText weight="semibold" variant="lead" style={styles.title}>
+      <AppText variant="lead" weight="semibold" style={styles.title}>
         {forum.title}
       </AppText>
       <View style={styles.linkRow}>
@@ -33,7 +33,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           hitSlop={spacing.sm}
           {...pressToOpen('/detail-forum', new DetailArgum(forum.id))}
         >
-          <AppText weight="semibold" variant="small" color={colors.brand}>
+          <AppText variant="small" weight="semibold" color={colors.brand}>
             see detail
           </AppText>
         </Pressable>

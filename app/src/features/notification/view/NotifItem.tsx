@@ -17,7 +17,7 @@ export function NotifItem({ notification }: { notification: NotifModel }) {
         <ImgCover url={notification.icon} />
       </View>
       <View style={styles.texts}>
-        <AppText weight="semibold" variant="lead">
+        <AppText variant="lead" weight="semibold">
           {notification.title}
         </AppText>
         <AppText variant="lead" color={colors.text}>

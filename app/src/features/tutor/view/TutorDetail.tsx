@@ -89,7 +89,7 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
         </View>
       </View>
       <View style={styles.coursesHeading}>
-        <AppText weight="semibold" variant="lead" accessibilityRole="header" style={styles.centredText}>
+        <AppText variant="lead" weight="semibold" accessibilityRole="header" style={styles.centredText}>
           Courses
         </AppText>
       </View>

@@ -18,7 +18,7 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
       textStyle={styles.text}
     >
       <AppText weight="semibold">{tutor.name}</AppText>
-      <AppText weight="semibold" variant="small" color={colors.textMuted}>
+      <AppText variant="small" weight="semibold" color={colors.textMuted}>
         {tutor.title}
       </AppText>
     </PictureListRow>

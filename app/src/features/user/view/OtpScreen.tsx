@@ -64,7 +64,7 @@ export function OtpScreen() {
       <TopBar variant="centred" title="Input OTP" background={colors.brand} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <AppText weight="semibold" variant="lead" style={styles.notice}>
+          <AppText variant="lead" weight="semibold" style={styles.notice}>
             OTP telah di kirim ke email. Silahkan periksa email Anda
           </AppText>
           <View style={styles.boxes}>

@@ -128,7 +128,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               />
             )}
           </View>
-          <AppText weight="semibold" variant="lead" color={colors.textSubtle}>
+          <AppText variant="lead" weight="semibold" color={colors.textSubtle}>
             {breakableAddress(user.email)}
           </AppText>
           <View style={styles.track}>
@@ -137,7 +137,7 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               style={[styles.fill, { width: confirmed ? '100%' : '80%', backgroundColor: accent }]}
             />
           </View>
-          <AppText weight="semibold" variant="caption" color={accent}>
+          <AppText variant="caption" weight="semibold" color={accent}>
             {confirmed ? 'Verfied' : '85% Complete'}
           </AppText>
         </View>
