@@ -111,13 +111,15 @@ export function DialogFrame({
               },
             ],
           }
-        : { opacity: progress };
+        : null;
+  // A centred dialog fades in with its backdrop, as one.
+  const centre = placement === 'centre';
   return (
-    <View
-      style={[styles.layer, placement === 'centre' && styles.centring]}
+    <Animated.View
+      style={[styles.layer, centre && [styles.centring, { opacity: progress }]]}
       pointerEvents={open ? 'auto' : 'none'}
     >
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+      <Animated.View style={[styles.backdrop, !centre && { opacity: progress }]}>
         {backdropLabel ? (
           <Pressable
             accessibilityRole="button"
@@ -139,7 +141,7 @@ export function DialogFrame({
         {placement === 'bottom' ? <View style={styles.handle} /> : null}
         {children}
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 
