@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { registerAccount } from '../support/accounts';
+import { registerAccount, signInBrowser } from '../support/accounts';
 import { expect, markFirstInstallDone, test } from '../support/fixtures';
 
 /** Elements from the focused one up to the page that draw a browser outline ("auto" draws one at any width). */
@@ -107,6 +107,29 @@ test('a focused field shows its own outline and no browser ring', async ({ page 
   await page.screenshot({ path: test.info().outputPath('focused-field.png') });
 });
 
+for (const [address, label] of [
+  ['/create-forum', 'Title:'],
+  ['/otp', 'Digit 1'],
+]) {
+  test(`the boxed field "${label}" marks its focus with its own blue edge and no browser ring`, async ({
+    page,
+    request,
+  }) => {
+    await signInBrowser(page, (await registerAccount(request, 'field')).token);
+    await page.goto(address);
+    const field = page.getByLabel(label, { exact: true });
+    await expect(field).toBeVisible();
+    // Arrived at from the keyboard, which is where browsers draw their ring.
+    await field.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveCSS('border-top-color', 'rgb(0, 116, 192)');
+    await expect(field).toHaveCSS('border-top-width', '2px');
+    expect(await browserOutlines(page)).toBe(0);
+  });
+}
+
 test('Enter in the password field signs in, and the bar sits clear of the tab bar', async ({
   page,
   request,
@@ -162,30 +185,49 @@ test('icon buttons speak their names only', async ({ page }) => {
   expect(await spokenText(page.getByRole('button', { name: 'Tampilkan sandi' }))).toBe('');
 });
 
-test('the side menu takes focus, keeps Tab inside, and Escape closes it', async ({ page }) => {
-  await markFirstInstallDone(page);
-  await page.goto('/');
-  const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
-  const menu = page.getByTestId('draw-menu');
-  const focusInMenu = () => menu.evaluate((node) => node.contains(document.activeElement));
+const LAYERS = [
+  {
+    name: 'the side menu',
+    address: '/',
+    opener: 'Menu',
+    layer: (page: Page) => page.getByTestId('draw-menu'),
+    stops: 4,
+  },
+  {
+    name: "the profile's confirmation",
+    address: '/user',
+    opener: 'Hapus Akun',
+    layer: (page: Page) => page.getByRole('dialog', { name: 'Kofirmasi' }),
+    stops: 2,
+  },
+];
 
-  await menuButton.click();
-  await expect(menu).toBeVisible();
-  await expect.poll(focusInMenu).toBe(true);
-  // Four entries: six steps either way go round past both ends.
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let step = 0; step < 6; step += 1) {
-      await page.keyboard.press(key);
-      expect(await focusInMenu()).toBe(true);
+for (const { name, address, opener, layer, stops } of LAYERS) {
+  test(`${name} takes focus, keeps Tab inside, and Escape closes it`, async ({ page, request }) => {
+    await signInBrowser(page, (await registerAccount(request, 'layer')).token);
+    await page.goto(address);
+    const openerButton = page.getByRole('button', { name: opener, exact: true });
+    const panel = layer(page);
+    const focusInside = () => panel.evaluate((node) => node.contains(document.activeElement));
+
+    await openerButton.click();
+    await expect(panel).toBeVisible();
+    await expect.poll(focusInside).toBe(true);
+    // Two steps more than it has stops, either way, go round past both ends.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let step = 0; step < stops + 2; step += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInside()).toBe(true);
+      }
     }
-  }
-  await page.screenshot({ path: test.info().outputPath('menu-open.png') });
-  await expectAccessible(page, 'side menu');
+    await page.screenshot({ path: test.info().outputPath('layer-open.png') });
+    await expectAccessible(page, name);
 
-  await page.keyboard.press('Escape');
-  await expect(menu).toHaveCount(0);
-  await expect(menuButton).toBeFocused();
-});
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(openerButton).toBeFocused();
+  });
+}
 
 test('on the dark login picture the eye and the terms link read at 4.5:1 or better', async ({ page }) => {
   await markFirstInstallDone(page);

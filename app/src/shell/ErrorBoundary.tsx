@@ -32,10 +32,10 @@ export class ErrorBoundary extends Component<Props, State> {
 function DrawingFailed({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page}>
-      <AppText weight="semibold" size={18} accessibilityRole="header" style={styles.centred}>
+      <AppText variant="title" accessibilityRole="header" style={styles.centred}>
         Maaf, halaman ini tidak dapat ditampilkan
       </AppText>
-      <AppText color={colors.grey} style={styles.centred}>
+      <AppText color={colors.textSubtle} style={styles.centred}>
         Terjadi kesalahan pada aplikasi. Silakan kembali ke beranda.
       </AppText>
       <AppButton label="Kembali ke Beranda" onPress={onHome} style={styles.home} />
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
-    padding: spacing.xl,
-    backgroundColor: colors.pageBackground,
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
   },
   centred: { textAlign: 'center' },
-  home: { marginTop: spacing.md, minHeight: 40, paddingHorizontal: spacing.xl },
+  home: { marginTop: spacing.md, minHeight: 40, paddingHorizontal: spacing.xxl },
 });

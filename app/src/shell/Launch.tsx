@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/http';
 import { AppText } from '@/widgets/AppText';
+import { spacing } from '@/theme';
 
 import type { DrawnScreen } from './drawnScreenTypes';
 import { MyApp } from './MyApp';
@@ -54,5 +55,5 @@ export function Launch({ started, drawn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenInput } from '@/navigation/routeTable';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TopBar } from '@/widgets/TopBar';
 
@@ -13,18 +13,16 @@ export function PlannedScreen({ route, screen, input }: Props) {
     <View style={styles.page}>
       <TopBar title={route} />
       <View style={styles.body}>
-        <AppText weight="semibold" size={18}>
-          {screen}
-        </AppText>
-        <AppText color={colors.grey}>{route}</AppText>
-        <AppText color={colors.grey}>Halaman ini sedang kami siapkan.</AppText>
-        {input !== undefined && <AppText color={colors.grey}>{`argument: ${String(input)}`}</AppText>}
+        <AppText variant="title">{screen}</AppText>
+        <AppText color={colors.textSubtle}>{route}</AppText>
+        <AppText color={colors.textSubtle}>Halaman ini sedang kami siapkan.</AppText>
+        {input !== undefined && <AppText color={colors.textSubtle}>{`argument: ${String(input)}`}</AppText>}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type FontWeightName } from '@/theme';
+import { colors, type FontWeightName, radius, type TextVariant } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 export type AppButtonVariant = 'filled' | 'outlined' | 'text';
@@ -29,7 +29,7 @@ export type AppButtonProps = {
   /** Colours of a filled button other than the brand blue with a white label. */
   fillColor?: string;
   labelColor?: string;
-  labelSize?: number;
+  labelVariant?: TextVariant;
   labelWeight?: FontWeightName;
   underline?: boolean;
   /** Size and place: each screen lays its buttons out itself. */
@@ -40,8 +40,8 @@ export type AppButtonProps = {
 };
 
 function labelColourOf(variant: AppButtonVariant, on: 'light' | 'dark'): string {
-  if (variant === 'filled') return colors.white;
-  return on === 'dark' ? colors.white : colors.brandBlue;
+  if (variant === 'filled') return colors.textOnDark;
+  return on === 'dark' ? colors.textOnDark : colors.brand;
 }
 
 /** The app's one button: filled, outlined or text, on a light or a dark background. */
@@ -53,9 +53,9 @@ export function AppButton({
   busy = false,
   busyLabel = 'Loading',
   disabled = false,
-  fillColor = colors.brandBlue,
+  fillColor = colors.brand,
   labelColor,
-  labelSize = 14,
+  labelVariant = 'body',
   labelWeight = 'semibold',
   underline = false,
   style,
@@ -69,7 +69,7 @@ export function AppButton({
     variant === 'filled' && { backgroundColor: fillColor },
     variant === 'outlined' && [
       styles.outlined,
-      { borderColor: on === 'dark' ? colors.white : colors.brandBlue },
+      { borderColor: on === 'dark' ? colors.textOnDark : colors.brand },
     ],
     disabled && styles.disabled,
   ];
@@ -97,7 +97,7 @@ export function AppButton({
       ) : (
         <AppText
           weight={labelWeight}
-          size={labelSize}
+          variant={labelVariant}
           color={inked}
           style={underline ? styles.underline : undefined}
         >
@@ -114,7 +114,7 @@ function pressedLook(variant: AppButtonVariant, on: 'light' | 'dark'): ViewStyle
 }
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  base: { borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },
   disabled: { opacity: 0.5 },
   pressedFilled: { opacity: 0.85 },

@@ -1,10 +1,12 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fontFaces, type FontWeightName } from '@/theme';
+import { colors, fontFaces, textVariants, type FontWeightName, type TextVariant } from '@/theme';
 
 export type AppTextProps = TextProps & {
+  /** A step of the type scale: its size, line height and usual weight. */
+  variant?: TextVariant;
+  /** In place of the variant's own weight. */
   weight?: FontWeightName;
-  size?: number;
   color?: string;
 };
 
@@ -12,14 +14,14 @@ export type AppTextProps = TextProps & {
 const HEADING_LEVEL = { 'aria-level': 1 } as TextProps;
 
 /** Every text of the app goes through here, so the font and the default colour live in one place. */
-export function AppText({
-  weight = 'regular',
-  size = 14,
-  color = colors.text,
-  style,
-  ...rest
-}: AppTextProps) {
-  const base: TextStyle = { fontFamily: fontFaces[weight], fontSize: size, color };
+export function AppText({ variant = 'body', weight, color = colors.text, style, ...rest }: AppTextProps) {
+  const step = textVariants[variant];
+  const base: TextStyle = {
+    fontFamily: fontFaces[weight ?? step.weight],
+    fontSize: step.size,
+    lineHeight: step.lineHeight,
+    color,
+  };
   const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
   return <Text {...(heading ? HEADING_LEVEL : undefined)} {...rest} style={[base, style]} />;
 }

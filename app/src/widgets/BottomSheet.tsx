@@ -2,20 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useModalFocus } from '@/platform/modalFocus';
-import { useSystemBack } from '@/platform/useSystemBack';
-import { colors } from '@/theme';
-import { nativeDriver } from '@/widgets/nativeDriver';
+import { DialogLayer } from '@/widgets/dialogLayer';
 
 type BottomSheets = {
   /** Raises a sheet with this content over the page; it replaces one already open. */
@@ -31,10 +26,6 @@ export function useBottomSheet(): BottomSheets {
 }
 
 const SHEET_HEIGHT = 260;
-const DURATION_MS = 250;
-/** How far down a drag must go, or how fast, before the sheet lets go. */
-const DISMISS_DISTANCE = 80;
-const DISMISS_SPEED = 0.5;
 
 type Shown = { content: ReactElement; label: string };
 
@@ -56,120 +47,29 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
   );
   const close = useCallback(() => setOpen(false), []);
   const gone = useCallback(() => setShown(null), []);
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.host}>
       <SheetContext.Provider value={sheets}>{children}</SheetContext.Provider>
       {shown ? (
-        <SheetLayer open={open} label={shown.label} onClose={close} onGone={gone}>
-          {shown.content}
-        </SheetLayer>
+        <DialogLayer
+          open={open}
+          onClose={close}
+          onGone={gone}
+          placement="bottom"
+          size={SHEET_HEIGHT + insets.bottom}
+          label={shown.label}
+          backdropLabel="Tutup"
+          testID="bottom-sheet"
+        >
+          <View style={[styles.content, { paddingBottom: insets.bottom }]}>{shown.content}</View>
+        </DialogLayer>
       ) : null}
-    </View>
-  );
-}
-
-type LayerProps = {
-  open: boolean;
-  label: string;
-  onClose: () => void;
-  onGone: () => void;
-  children: ReactElement;
-};
-
-function SheetLayer({ open, label, onClose, onGone, children }: LayerProps) {
-  const insets = useSafeAreaInsets();
-  const height = SHEET_HEIGHT + insets.bottom;
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const panel = useRef<View>(null);
-
-  useEffect(() => {
-    if (open) drag.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DURATION_MS,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) onGone();
-    });
-    return () => animation.stop();
-  }, [open, progress, drag, onGone]);
-
-  useSystemBack(() => {
-    onClose();
-    return true;
-  }, open);
-  useModalFocus(open, panel, onClose);
-
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
-  const dragDown = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_event, g) => {
-          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_SPEED) latestClose.current();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start(),
-      }),
-    [drag],
-  );
-
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
-  return (
-    <View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      <Animated.View
-        ref={panel}
-        testID="bottom-sheet"
-        role="dialog"
-        aria-label={label}
-        aria-modal
-        {...dragDown.panHandlers}
-        style={[styles.panel, { height, paddingBottom: insets.bottom, transform: [{ translateY }] }]}
-      >
-        <View style={styles.handle} />
-        {children}
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 8,
-    backgroundColor: colors.sheetHandle,
-  },
+  content: { flex: 1 },
 });

@@ -12,7 +12,7 @@ export function ErrorPage() {
     <View style={styles.page}>
       <TopBar title="Error" />
       <View style={styles.body}>
-        <AppText size={16}>Error page</AppText>
+        <AppText variant="lead">Error page</AppText>
         <AppButton label="Kembali ke Beranda" onPress={() => replaceAllWith('/')} style={styles.home} />
       </View>
     </View>
@@ -20,7 +20,7 @@ export function ErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
-  home: { minHeight: 40, paddingHorizontal: spacing.xl },
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xxl },
+  home: { minHeight: 40, paddingHorizontal: spacing.xxl },
 });

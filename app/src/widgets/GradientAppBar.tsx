@@ -13,7 +13,7 @@ export function GradientAppBar({ height = 120, style }: GradientAppBarProps) {
   return (
     <LinearGradient
       testID="gradient-app-bar"
-      colors={[colors.pictureBandTop, colors.pictureBandBottom]}
+      colors={[colors.pictureBandTop, colors.transparent]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={[styles.band, { height }, style]}

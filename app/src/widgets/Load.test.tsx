@@ -17,7 +17,7 @@ test('the placeholders follow the screen width', async () => {
     return [width, height, borderRadius];
   });
   expect(sizes).toEqual([
-    ['100%', 200, 10],
+    ['100%', 200, 8],
     [120, 30, 0],
     [120, 30, 0],
     [120, 30, 0],

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureDetail, rawReplyLine } from '@/core/failureDetail';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
@@ -37,15 +37,15 @@ export function LoadFailure({
   return (
     <View testID="load-failure" accessibilityRole="alert" style={[styles.box, fill && styles.fill, style]}>
       <View style={styles.mark}>
-        <AppText weight="bold" size={18} color={colors.text}>
+        <AppText variant="title" weight="bold" color={colors.text}>
           !
         </AppText>
       </View>
-      <AppText weight="semibold" size={15} style={styles.centred}>
+      <AppText variant="lead" weight="semibold" style={styles.centred}>
         {sentence}
       </AppText>
       {detail ? (
-        <AppText size={12} color={colors.mutedText} style={styles.centred}>
+        <AppText variant="small" color={colors.textMuted} style={styles.centred}>
           {detail}
         </AppText>
       ) : null}
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
   mark: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.orange,
+    backgroundColor: colors.accent,
   },
   centred: { textAlign: 'center', maxWidth: 360 },
-  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xl, borderRadius: 20 },
+  retry: { marginTop: spacing.xs, minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: radius.full },
 });

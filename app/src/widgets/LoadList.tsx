@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Simmer } from '@/widgets/Simmer';
+import { spacing } from '@/theme';
 
 export type LoadListProps = {
   count: number;
@@ -22,7 +23,7 @@ export function LoadList({ count }: LoadListProps) {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 14,
-    marginBottom: 14,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
   },
 });

@@ -46,7 +46,7 @@ test.each<[string, () => void, string]>([
   ],
   [
     'the success bar',
-    () => messageBar('Login Success!', 2000, { background: colors.black, width: 142 }),
+    () => messageBar('Login Success!', 2000, { background: colors.bar, width: 142 }),
     'Login Success!',
   ],
   ['"Coming Soon"', () => toast(), 'Coming Soon'],

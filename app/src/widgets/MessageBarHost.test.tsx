@@ -192,24 +192,24 @@ describe('bars keep clear of the bottom controls and the keyboard', () => {
         <MessageBarHost />
       </>,
     );
-    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+    expect(gap()).toHaveStyle({ paddingBottom: 12 });
 
     await fireEvent(screen.getByTestId('tabs'), 'layout', layout(58));
-    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+    expect(gap()).toHaveStyle({ paddingBottom: 70 });
 
     await keyboard(300);
-    expect(gap()).toHaveStyle({ paddingBottom: 310 });
+    expect(gap()).toHaveStyle({ paddingBottom: 312 });
     await keyboard(0);
-    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+    expect(gap()).toHaveStyle({ paddingBottom: 70 });
 
     // A screen pushed over the frame hides its tab bar, so the claim lapses until it is back in front.
     await frame.switchTo(false);
-    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+    expect(gap()).toHaveStyle({ paddingBottom: 12 });
     await frame.switchTo(true);
-    expect(gap()).toHaveStyle({ paddingBottom: 68 });
+    expect(gap()).toHaveStyle({ paddingBottom: 70 });
 
     await screen.rerender(<MessageBarHost />);
-    expect(gap()).toHaveStyle({ paddingBottom: 10 });
+    expect(gap()).toHaveStyle({ paddingBottom: 12 });
   });
 
   test.each([
@@ -224,11 +224,11 @@ describe('bars keep clear of the bottom controls and the keyboard', () => {
       await act(() =>
         keyboardHandlers.get(shows)?.({ endCoordinates: { height: 280, screenY: windowHeight } }),
       );
-      expect(gap()).toHaveStyle({ paddingBottom: 10 });
+      expect(gap()).toHaveStyle({ paddingBottom: 12 });
       await act(() =>
         keyboardHandlers.get(shows)?.({ endCoordinates: { height: 280, screenY: windowHeight - 280 } }),
       );
-      expect(gap()).toHaveStyle({ paddingBottom: 290 });
+      expect(gap()).toHaveStyle({ paddingBottom: 292 });
     },
   );
 });

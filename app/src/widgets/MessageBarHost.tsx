@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore 
 import { Animated, Dimensions, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { useContentWidth } from '@/widgets/contentColumn';
 import { messageBarClearance, subscribeMessageBarClearance } from '@/widgets/messageBarClearance';
@@ -14,7 +14,7 @@ import {
   type MessageBarEntry,
 } from '@/widgets/snackbarQueue';
 
-const BOTTOM_GAP = 10;
+const BOTTOM_GAP = spacing.md;
 const COMING_SOON_WIDTH = 160;
 /** How far down a bar must be dragged, or how fast, before letting go dismisses it. */
 const DISMISS_DISTANCE = 24;
@@ -74,7 +74,7 @@ function MessageBar({ entry, screenWidth }: BarProps) {
         { opacity: appear, transform: [{ translateY: drag }] },
       ]}
     >
-      <AppText color={colors.white} size={14} style={styles.text}>
+      <AppText color={colors.textOnDark} style={styles.text}>
         {entry.text}
       </AppText>
     </Animated.View>
@@ -142,16 +142,16 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   bar: {
-    backgroundColor: colors.black,
+    backgroundColor: colors.bar,
     borderWidth: 1,
-    borderColor: colors.messageBarEdge,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderColor: colors.barEdge,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   comingSoon: {
     width: COMING_SOON_WIDTH,
-    backgroundColor: colors.comingSoonBar,
+    backgroundColor: colors.barNotice,
   },
   text: {
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { unreachable } from '@/core/unreachable';
-import { spacing } from '@/theme';
+import { radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: spacing.md,
     minHeight: 40,
-    paddingHorizontal: spacing.xl,
-    borderRadius: 20,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radius.full,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
 
 type Props = {
@@ -49,8 +49,8 @@ export function PictureListRow({
 
 const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressedOnLight },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
-  picture: { width: 120, height: 90, borderRadius: 8, overflow: 'hidden' },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.lg },
+  picture: { width: 120, height: 90, borderRadius: radius.md, overflow: 'hidden' },
   text: { flex: 1, justifyContent: 'center' },
-  rule: { height: 0.5, backgroundColor: colors.listRowRule },
+  rule: { height: 0.5, backgroundColor: colors.divider },
 });

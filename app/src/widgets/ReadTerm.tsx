@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { openLink } from '@/platform/linkOpener';
-import { colors } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -25,7 +25,7 @@ function openTerms(): void {
 }
 
 /** The terms-consent row. It keeps no tick of its own: the screen redraws it with the new `value`. */
-export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue }: ReadTermProps) {
+export function ReadTerm({ value, onChanged, color, linkColor = colors.brand }: ReadTermProps) {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -40,7 +40,7 @@ export function ReadTerm({ value, onChanged, color, linkColor = colors.brandBlue
           style={styles.checkSlot}
         >
           <View style={[styles.box, value ? styles.boxTicked : styles.boxEmpty]}>
-            {value ? <Icon name="check" size={14} color={colors.white} /> : null}
+            {value ? <Icon name="check" size={iconSize.xs} color={colors.textOnDark} /> : null}
           </View>
         </Pressable>
         <AppText color={color} style={styles.shrink}>
@@ -62,7 +62,7 @@ export function readTerm(value: boolean, onChanged: (value: boolean) => void, co
 
 const styles = StyleSheet.create({
   column: {
-    paddingTop: 30,
+    paddingTop: spacing.xxxl,
   },
   row: {
     flexDirection: 'row',
@@ -77,16 +77,16 @@ const styles = StyleSheet.create({
   box: {
     width: 18,
     height: 18,
-    borderRadius: 2,
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxTicked: {
-    backgroundColor: colors.brandBlue,
+    backgroundColor: colors.brand,
   },
   boxEmpty: {
     borderWidth: 2,
-    borderColor: colors.grey,
+    borderColor: colors.border,
   },
   shrink: {
     flexShrink: 1,

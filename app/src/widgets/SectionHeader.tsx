@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { title: string; link: string; onLink: () => void };
@@ -9,11 +9,11 @@ type Props = { title: string; link: string; onLink: () => void };
 export function SectionHeader({ title, link, onLink }: Props) {
   return (
     <View style={styles.header}>
-      <AppText weight="semibold" size={16} accessibilityRole="header">
+      <AppText variant="lead" weight="semibold" accessibilityRole="header">
         {title}
       </AppText>
       <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>
-        <AppText weight="semibold" size={12} color={colors.brandBlue}>
+        <AppText variant="small" weight="semibold" color={colors.brand}>
           {link}
         </AppText>
       </Pressable>
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    marginBottom: 10,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.md,
   },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useFinePointer, useSidewaysWheel } from '@/platform/sideRowInput';
-import { colors, shadows } from '@/theme';
+import { colors, shadows, iconSize } from '@/theme';
 import { useWideWindow } from '@/widgets/contentColumn';
 import { Icon } from '@/widgets/Icon';
 
@@ -86,7 +86,7 @@ function Arrow({ label, side, onPress }: { label: string; side: 'left' | 'right'
     >
       {/* The one arrow glyph, turned round for the right. */}
       <View style={side === 'right' && styles.mirrored}>
-        <Icon name="arrow-back" size={20} color={colors.brandBlue} hidden />
+        <Icon name="arrow-back" size={iconSize.sm} color={colors.brand} hidden />
       </View>
     </Pressable>
   );
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: ARROW,
     height: ARROW,
     borderRadius: ARROW / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: shadows.raisedButton,
     alignItems: 'center',
     justifyContent: 'center',

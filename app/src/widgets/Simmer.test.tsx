@@ -11,7 +11,7 @@ test.each<[number | undefined, number | undefined, ViewStyle]>([
   await render(simmer(height, width));
   expect(screen.getByTestId('simmer')).toHaveStyle({
     ...expected,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: '#EEEEEE',
     overflow: 'hidden',
   });
 });

@@ -36,7 +36,7 @@ export function simmer(height?: number, width?: number) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.placeholder,
+    backgroundColor: colors.skeleton,
     overflow: 'hidden',
   },
 });

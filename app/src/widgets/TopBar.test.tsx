@@ -16,7 +16,7 @@ test.each<[TopBarVariant, string, string]>([
   ['plain', '#1F2933', '#FFFFFF'],
   ['centred', '#FFFFFF', '#0074C0'],
   ['centredOnWhite', '#1F2933', '#FFFFFF'],
-  ['overPicture', '#FFFFFF', 'transparent'],
+  ['overPicture', '#FFFFFF', '#00000000'],
 ])('%s: a header title in its colour on its background', async (variant, ink, fill) => {
   await render(<TopBar variant={variant} title="Judul" />);
   const title = screen.getByRole('header', { name: 'Judul' });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigatorKey, replaceAllWith } from '@/navigation/navigator';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, iconSize } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -49,7 +49,7 @@ const goHome = () => replaceAllWith('/');
 export function TopBar({
   title,
   variant = 'plain',
-  background = colors.brandBlue,
+  background = colors.brand,
   height = TOP_BAR_HEIGHT,
   style,
   back: withBack = true,
@@ -58,7 +58,7 @@ export function TopBar({
   const target = arrowTarget(withBack);
   const plain = variant === 'plain';
   const onWhite = variant === 'centredOnWhite';
-  const ink = plain || onWhite ? colors.text : colors.white;
+  const ink = plain || onWhite ? colors.text : colors.textOnDark;
   // A bar without a title, over a picture or a page that heads itself, is no heading.
   const heading = title ? 'header' : undefined;
   const back =
@@ -71,7 +71,7 @@ export function TopBar({
         onPress={target === 'home' ? goHome : goBack}
         style={[styles.back, { height }]}
       >
-        <Icon name="arrow-back" size={24} color={ink} hidden />
+        <Icon name="arrow-back" size={iconSize.md} color={ink} hidden />
       </Pressable>
     ) : null;
 
@@ -79,21 +79,20 @@ export function TopBar({
     return (
       <View testID="top-bar" style={[styles.plain, { paddingTop: insets.top }, style]}>
         {back ?? <View style={styles.gap} />}
-        <AppText weight="semibold" size={18} accessibilityRole={heading}>
+        <AppText variant="title" accessibilityRole={heading}>
           {title}
         </AppText>
       </View>
     );
   }
-  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.white : background;
+  const fill = variant === 'overPicture' ? colors.transparent : onWhite ? colors.surface : background;
   return (
     <View testID="top-bar" style={[{ paddingTop: insets.top, backgroundColor: fill }, style]}>
       <View style={[styles.row, { height }]}>
         {/* Without an arrow both slots shrink to a margin, leaving a long title room for one line. */}
         <View style={[back ? styles.side : styles.margin, { height }]}>{back}</View>
         <AppText
-          weight="semibold"
-          size={18}
+          variant="title"
           color={ink}
           accessibilityRole={heading}
           numberOfLines={2}
@@ -113,9 +112,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: TOP_BAR_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.topBarRule,
+    borderBottomColor: colors.divider,
   },
   gap: { width: spacing.lg },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

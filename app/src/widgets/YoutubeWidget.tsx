@@ -11,7 +11,7 @@ import {
 
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, shadows } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { useContentWidth, useWideWindow } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -31,7 +31,7 @@ export type YoutubeWidgetProps = {
 /** Past this width the network picture's box takes the screen's height instead of 280. */
 const WIDE_SCREEN = 440;
 const NETWORK_PICTURE_HEIGHT = 280;
-const RESUME_SIZE = 60;
+const RESUME_SIZE = iconSize.xxl;
 /** On wide windows the box keeps the video's shape but leaves this share of the window for the page. */
 const WIDE_WINDOW_SHARE = 0.55;
 
@@ -77,7 +77,7 @@ function PlayingVideo({ videoId, onEnded }: { videoId: string; onEnded: (ended: 
             onPress={() => setResumeCount((count) => count + 1)}
             style={styles.resume}
           >
-            <Icon name="play-circle-outline" size={RESUME_SIZE} color={colors.white} hidden />
+            <Icon name="play-circle-outline" size={RESUME_SIZE} color={colors.textOnDark} hidden />
           </Pressable>
         </View>
       ) : null}
@@ -117,7 +117,7 @@ export function YoutubeWidget({ videoUrl, picture, pictureIsAsset, onEnded }: Yo
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  playing: { backgroundColor: colors.black },
+  playing: { backgroundColor: colors.surfaceDark },
   assetBox: { width: '100%', aspectRatio: 16 / 9 },
   // The same box as above by the browser's own layout, whatever the window: the server draws it too.
   webAssetBox: {

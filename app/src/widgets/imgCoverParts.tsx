@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, iconSize } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
 export type ImgCoverProps = {
@@ -30,7 +30,7 @@ export function useImgCoverStatus(url: string): [ImgCoverStatus, (next: ImgCover
 export function ImgCoverFailed() {
   return (
     <View testID="img-cover-error" style={imgCoverStyles.error}>
-      <Icon name="hide-image" size={40} color={colors.grey} margin={14} />
+      <Icon name="hide-image" size={iconSize.xl} color={colors.textSubtle} margin={14} />
     </View>
   );
 }

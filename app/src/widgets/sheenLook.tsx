@@ -6,11 +6,11 @@ import { colors } from '@/theme';
 export const SIMMER_SWEEP_MS = 1500;
 
 const SHEEN_COLORS = [
-  colors.placeholder,
-  colors.placeholder,
-  colors.placeholderSweep,
-  colors.placeholder,
-  colors.placeholder,
+  colors.skeleton,
+  colors.skeleton,
+  colors.skeletonSweep,
+  colors.skeleton,
+  colors.skeleton,
 ] as const;
 const SHEEN_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 

@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/useHolder';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute } from '@/navigation/navigator';
 import { preloadScreen } from '@/navigation/preload';
-import { colors, shadows } from '@/theme';
+import { colors, shadows, spacing, iconSize } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { Icon } from '@/widgets/Icon';
@@ -56,7 +56,7 @@ type ButtonProps = {
 function TabButton({ index, selected, onPress }: ButtonProps) {
   const tab = TABS[index];
   if (!tab) return null;
-  const color = selected ? colors.orange : colors.grey;
+  const color = selected ? colors.accent : colors.textSubtle;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -70,8 +70,8 @@ function TabButton({ index, selected, onPress }: ButtonProps) {
       style={styles.button}
     >
       {/* The icon would otherwise start the tab's spoken name. */}
-      <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} hidden />
-      <AppText size={12} color={color} numberOfLines={1}>
+      <Icon name={selected ? tab.selectedIcon : tab.icon} size={iconSize.md} color={color} hidden />
+      <AppText variant="small" color={color} numberOfLines={1}>
         {tab.label}
       </AppText>
     </Pressable>
@@ -133,7 +133,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTabTapped }: 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: shadows.tabBar,
   },
   button: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     minHeight: 58,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
-    paddingHorizontal: 2,
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.xxs,
   },
 });

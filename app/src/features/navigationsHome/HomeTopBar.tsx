@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
-import { colors, shadows } from '@/theme';
+import { colors, shadows, spacing } from '@/theme';
 import { ImgCover } from '@/widgets/ImgCover';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
 const MENU_PICTURE = require('../../../assets/menu.png');
 
 const AVATAR = 55;
-const AVATAR_MARGIN = 6;
+const AVATAR_MARGIN = spacing.sm;
 
 type Props = {
   onMenu: () => void;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.background,
     boxShadow: shadows.homeTopBar,
     zIndex: 1,
   },
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
   },
-  trailingGap: { width: 14 },
+  trailingGap: { width: spacing.lg },
 });

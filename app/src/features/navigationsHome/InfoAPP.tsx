@@ -21,7 +21,7 @@ export function InfoAPP() {
   }, []);
 
   return (
-    <AppText color={colors.grey} style={styles.line}>
+    <AppText color={colors.textSubtle} style={styles.line}>
       {`version ${info.version} (${info.buildNumber})`}
     </AppText>
   );

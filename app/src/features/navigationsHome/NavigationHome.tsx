@@ -59,6 +59,6 @@ export function NavigationHome({ initialIndex = HOME, screens = TAB_SCREENS }: N
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.pageBackground },
+  frame: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAllWith } from '@/navigation/navigator';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 
@@ -24,31 +24,23 @@ export function ConfirmThankBook() {
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <ScrollView contentContainerStyle={styles.centre}>
         <Image source={PICTURE} accessibilityLabel="" style={styles.picture} accessible={false} />
-        <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.title}>
+        <AppText variant="headline" accessibilityRole="header" style={styles.title}>
           Payment Success!
         </AppText>
-        <AppText weight="semibold" size={15}>
+        <AppText variant="lead" weight="semibold">
           Thank you for subscribing
         </AppText>
       </ScrollView>
-      <AppButton
-        label="Go Home"
-        fillColor={colors.brandBlue}
-        labelColor={colors.white}
-        labelSize={14}
-        labelWeight="semibold"
-        onPress={() => replaceAllWith('/')}
-        style={styles.button}
-      />
+      <AppButton label="Go Home" onPress={() => replaceAllWith('/')} style={styles.button} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  statusStrip: { backgroundColor: colors.brandBlue },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: 40 },
-  title: { marginBottom: 10 },
-  button: { height: 48, margin: 20 },
+  page: { flex: 1, backgroundColor: colors.background },
+  statusStrip: { backgroundColor: colors.brand },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginBottom: spacing.xxxxl },
+  title: { marginBottom: spacing.md },
+  button: { height: 48, margin: spacing.xl },
 });

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/core/config';
 import { PaymentPage, useAppResumed } from '@/platform/paymentPage';
 import { ErrorPage } from '@/widgets/ErrorPage';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { mysnackbar } from '@/widgets/mysnackbar';
 
 import { isPaymentAddressAllowed } from './paymentAddress';
 import { useSuccessStep } from './useSuccessStep';
 
-const TOP_SPACE = 30;
+const TOP_SPACE = spacing.xxxl;
 
 const APP_MISSING_TEXT =
   'Aplikasi pembayaran tidak dapat dibuka. Pasang aplikasinya atau pilih cara bayar lain.';
@@ -48,5 +48,5 @@ function PaymentScreen({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,10 +1,12 @@
 import type { Key, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { layout, spacing } from '@/theme';
+
 const COLUMNS = 2;
-const GAP = 6;
+const GAP = spacing.sm;
 /** Past this the grid stays two columns and centres, so a wide window does not get giant cards. */
-const MAX_WIDTH = 720;
+const MAX_WIDTH = layout.contentMaxWidth;
 
 type Props<T> = {
   items: readonly T[];

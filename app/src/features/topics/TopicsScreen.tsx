@@ -5,7 +5,7 @@ import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { useCatalogue } from '@/features/home';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { Simmer } from '@/widgets/Simmer';
@@ -24,7 +24,7 @@ export function TopicsScreen({ asRoute = false }: TopicsScreenProps) {
     <View style={styles.page}>
       <TopBar variant="centredOnWhite" title="Topik yang Menarik untuk Kamu?" back={asRoute} />
       <View style={styles.band}>
-        <AppText color={colors.grey} style={styles.centredText}>
+        <AppText color={colors.textSubtle} style={styles.centredText}>
           Pilih Topik yang Anda Minati
         </AppText>
       </View>
@@ -81,7 +81,7 @@ function PlaceholderGrid() {
         keyOf={(key) => key}
         renderItem={() => (
           <View style={styles.square}>
-            <Simmer borderRadius={8} />
+            <Simmer borderRadius={radius.md} />
           </View>
         )}
       />
@@ -90,13 +90,13 @@ function PlaceholderGrid() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   band: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingBottom: spacing.md,
     paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.topBarRule,
+    borderBottomColor: colors.divider,
   },
   centredText: { textAlign: 'center' },
   fill: { flex: 1 },

@@ -16,7 +16,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useSystemBack } from '@/platform/useSystemBack';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { replaceAllWith } from '@/navigation/navigator';
-import { colors, shadows } from '@/theme';
+import { colors, shadows, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { useContentWidth } from '@/widgets/contentColumn';
@@ -126,11 +126,11 @@ export function OnboardingScreen() {
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.text, { paddingTop: Math.max(0, height - TEXT_BAND) }]}>
-              <AppText weight="semibold" size={22} color={colors.white} accessibilityRole="header">
+              <AppText variant="headline" color={colors.textOnDark} accessibilityRole="header">
                 {page.title}
               </AppText>
               <View style={styles.titleGap} />
-              <AppText color={colors.white}>{page.desc}</AppText>
+              <AppText color={colors.textOnDark}>{page.desc}</AppText>
             </View>
           </View>
         ))}
@@ -175,11 +175,11 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.onboardingBackground },
-  text: { paddingHorizontal: 14, alignItems: 'flex-start' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  text: { paddingHorizontal: spacing.lg, alignItems: 'flex-start' },
   titleGap: { height: 12 },
   startRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: { minHeight: 40, paddingHorizontal: 20, boxShadow: shadows.raisedButton },
+  start: { minHeight: 40, paddingHorizontal: spacing.xl, boxShadow: shadows.raisedButton },
   indicator: {
     position: 'absolute',
     left: 0,
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 1,
   },
-  dot: { height: 6, borderRadius: 4 },
+  dot: { height: 6, borderRadius: radius.sm },
   dotCurrent: { width: 30, backgroundColor: colors.pageDotCurrent },
   dotOther: { width: 10, backgroundColor: colors.pageDotOther },
   bottomRow: {
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  textButton: { minWidth: 64, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  textButton: { minWidth: 64, minHeight: 48, paddingHorizontal: spacing.lg, justifyContent: 'center' },
 });

@@ -19,7 +19,7 @@ import { openLink } from '@/platform/linkOpener';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute, replaceAllWith } from '@/navigation/navigator';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors } from '@/theme';
+import { colors, spacing, iconSize } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -51,7 +51,7 @@ export function WelcomeScreen() {
   if (state instanceof AuthLoadingProgress) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="welcome-loading" size="large" color={colors.brandBlue} />
+        <ActivityIndicator testID="welcome-loading" size="large" color={colors.brand} />
       </View>
     );
   }
@@ -70,14 +70,14 @@ function WelcomePage() {
           onPress={() => replaceAllWith('/')}
           style={styles.close}
         >
-          <Icon name="close" size={24} color={colors.white} hidden />
+          <Icon name="close" size={iconSize.md} color={colors.textOnDark} hidden />
         </Pressable>
         <AppButton
           variant="text"
           on="dark"
           label="Login"
           labelWeight="bold"
-          labelSize={16}
+          labelVariant="lead"
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.login}
         />
@@ -92,20 +92,20 @@ function WelcomePage() {
             style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO }}
           />
           <View style={styles.gap10} />
-          <AppText size={21} color={colors.white}>
+          <AppText variant="headline" weight="regular" color={colors.textOnDark}>
             Welcome to Velanto
           </AppText>
-          <AppText color={colors.white}>Learn useful knowledge everyday</AppText>
+          <AppText color={colors.textOnDark}>Learn useful knowledge everyday</AppText>
           <View style={styles.gap24} />
           {googleSignInOffered ? (
-            <ButtonSosmed background={colors.white} labelColor={colors.brandBlue} />
+            <ButtonSosmed background={colors.surface} labelColor={colors.brand} />
           ) : null}
           <View style={styles.gap10} />
           <AppButton
             variant="outlined"
             on="dark"
             label="Create Account"
-            labelSize={16}
+            labelVariant="lead"
             onPress={() => openRoute('/login', new IsLoginArgum(false))}
             style={styles.outlined}
           />
@@ -115,19 +115,19 @@ function WelcomePage() {
             on="dark"
             label="Explore the App"
             labelWeight="regular"
-            labelSize={16}
+            labelVariant="lead"
             underline
             onPress={() => replaceAllWith('/')}
             style={styles.explore}
           />
         </View>
 
-        <AppText color={colors.white} style={styles.lower}>
+        <AppText color={colors.textOnDark} style={styles.lower}>
           {/* The blank before each link stays outside it, so the underline covers the words only. */}
           {AGREEMENT}{' '}
           <AppText
             accessibilityRole="link"
-            color={colors.white}
+            color={colors.textOnDark}
             style={styles.link}
             onPress={() => openWebsite('/page/syarat-ketentuan')}
           >
@@ -136,7 +136,7 @@ function WelcomePage() {
           {' and  '}
           <AppText
             accessibilityRole="link"
-            color={colors.white}
+            color={colors.textOnDark}
             style={styles.link}
             onPress={() => openWebsite('/page/kebijakan-privasi')}
           >
@@ -149,18 +149,18 @@ function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.brandBlue },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.brand },
   topBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
-  login: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
+  login: { height: 50, paddingHorizontal: spacing.lg, justifyContent: 'center' },
   body: { flexGrow: 1, justifyContent: 'space-around' },
-  upper: { paddingHorizontal: 14, alignItems: 'center' },
+  upper: { paddingHorizontal: spacing.lg, alignItems: 'center' },
   gap10: { height: 10 },
   gap24: { height: 24 },
   gap40: { height: 40 },
   outlined: { alignSelf: 'stretch', height: 50 },
-  explore: { minHeight: 40, paddingHorizontal: 8 },
-  lower: { marginHorizontal: 16, textAlign: 'center' },
+  explore: { minHeight: 40, paddingHorizontal: spacing.sm },
+  lower: { marginHorizontal: spacing.lg, textAlign: 'center' },
   link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

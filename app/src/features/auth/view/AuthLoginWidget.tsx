@@ -35,7 +35,7 @@ function react(state: AuthState): void {
   if (state.kind === 'AuthLoadFailure' || state.kind === 'RegistFailure') {
     messageBar(state.message, 1500, { background: DIM_BAR });
   } else if (state.kind === 'AuthSuccesLogin') {
-    messageBar('Login Success!', 2000, { background: colors.black, width: 142 });
+    messageBar('Login Success!', 2000, { background: colors.bar, width: 142 });
     replaceAllWith('/');
   } else if (state.kind === 'AuthSuccesSendToken') {
     replaceAllWith('/otp');
@@ -74,5 +74,5 @@ export function AuthLoginWidget({ isLogin }: AuthLoginWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, backgroundColor: colors.surface },
 });

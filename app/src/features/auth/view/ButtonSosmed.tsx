@@ -17,7 +17,7 @@ export function ButtonSosmed({ background, labelColor }: ButtonSosmedProps) {
       label="Login with Gmail"
       fillColor={background}
       labelColor={labelColor}
-      labelSize={16}
+      labelVariant="lead"
       onPress={() => bloc.add(new AuthSosmed())}
       style={styles.button}
     />

@@ -203,7 +203,7 @@ test.each([
       expect(screen.queryByText(/ OR /)).toBeNull();
       return;
     }
-    expect(screen.getByText(divider, { normalizer: (text) => text })).toHaveStyle({ fontSize: 13 });
+    expect(screen.getByText(divider, { normalizer: (text) => text })).toHaveStyle({ fontSize: 12 });
     await fireEvent.press(google!);
     expect(bloc.sent).toStrictEqual([new AuthSosmed()]);
   },

@@ -9,7 +9,7 @@ import { useHolderState } from '@/core/useHolder';
 import { AuthEmailUser, AuthRegister, AuthSosmed } from '@/features/auth/bloc/authEvents';
 import { AuthLoadingProgress } from '@/features/auth/bloc/authStates';
 import { googleSignInOffered } from '@/platform/googleSignIn';
-import { colors } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -130,7 +130,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   autoCapitalize="words"
                   autoComplete="name"
                   style={styles.typed}
-                  errorColor={colors.fieldErrorOnDark}
+                  errorColor={colors.dangerOnDark}
                 />
                 <AppTextInput
                   label="Nomor Handphone"
@@ -140,7 +140,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.typed}
-                  errorColor={colors.fieldErrorOnDark}
+                  errorColor={colors.dangerOnDark}
                 />
               </>
             )}
@@ -154,7 +154,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               autoCorrect={false}
               autoComplete="email"
               style={styles.typed}
-              errorColor={colors.fieldErrorOnDark}
+              errorColor={colors.dangerOnDark}
             />
             <AppTextInput
               label="Password"
@@ -168,7 +168,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               returnKeyType="go"
               onSubmitEditing={submitFromKeyboard}
               style={styles.typed}
-              errorColor={colors.fieldErrorOnDark}
+              errorColor={colors.dangerOnDark}
               right={
                 // Named without "Password", so finding the field by its label finds only the field.
                 <Pressable
@@ -179,8 +179,8 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
                 >
                   <Icon
                     name={hidden ? 'visibility-off' : 'visibility'}
-                    size={22}
-                    color={colors.brandBlueOnDark}
+                    size={iconSize.md}
+                    color={colors.brandOnDark}
                     hidden
                   />
                 </Pressable>
@@ -191,8 +191,8 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
             <ReadTerm
               value={tick}
               onChanged={funcCheck}
-              color={colors.white}
-              linkColor={colors.brandBlueOnDark}
+              color={colors.textOnDark}
+              linkColor={colors.brandOnDark}
             />
           )}
           <View style={styles.actions}>
@@ -202,7 +202,7 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               busy={loading}
               testID={loading ? 'submit-progress' : undefined}
               onPress={isLogin ? _clickLogin : _clickRegistButton}
-              labelSize={16}
+              labelVariant="lead"
               style={styles.submit}
             />
             <AppButton
@@ -219,8 +219,8 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
               <View style={styles.dividerRow}>
                 <View style={styles.rule} />
                 <AppText
-                  size={13}
-                  color={colors.grey}
+                  variant="small"
+                  color={colors.textSubtle}
                 >{` OR ${isLogin ? 'LOGIN WITH ' : 'SIGN WITH '}`}</AppText>
                 <View style={styles.rule} />
               </View>
@@ -248,25 +248,25 @@ export function FormLogin({ isLogin: opensInLogin }: FormLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.surfaceDark },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.xxl, alignItems: 'center' },
   column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: 24 },
-  fields: { gap: 12 },
-  typed: { color: colors.white },
+  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, alignSelf: 'center', marginBottom: spacing.xxl },
+  fields: { gap: spacing.md },
+  typed: { color: colors.textOnDark },
   actions: {
-    marginTop: 28,
+    marginTop: spacing.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: spacing.lg,
   },
-  submit: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
-  switch: { paddingVertical: 8 },
-  dividerRow: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
-  rule: { flex: 1, height: 1, backgroundColor: colors.grey },
-  google: { marginTop: 16, alignSelf: 'center', padding: 4 },
+  submit: { minWidth: 140, minHeight: 40, paddingHorizontal: spacing.xxl },
+  switch: { paddingVertical: spacing.sm },
+  dividerRow: { marginTop: spacing.xxxl, flexDirection: 'row', alignItems: 'center' },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  google: { marginTop: spacing.lg, alignSelf: 'center', padding: spacing.xs },
   googleIcon: { width: 35, height: 35 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

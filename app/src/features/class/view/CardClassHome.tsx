@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 
@@ -29,7 +29,7 @@ export function CardClassHome({ classModel, height }: Props) {
       <View style={[styles.picture, height === undefined ? styles.fill : { height, width: height * ASPECT }]}>
         <ImgCover url={classModel.image} />
         <View style={styles.titleLayer} pointerEvents="none">
-          <AppText weight="semibold" size={20} color={colors.white} style={styles.title}>
+          <AppText variant="headline" color={colors.textOnDark} style={styles.title}>
             {classModel.title}
           </AppText>
         </View>
@@ -40,9 +40,9 @@ export function CardClassHome({ classModel, height }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -51,20 +51,20 @@ const styles = StyleSheet.create({
   // Dark beneath the picture, so the white title stays readable when the picture fails to load.
   picture: {
     aspectRatio: ASPECT,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
-    backgroundColor: colors.cardPictureFallback,
+    backgroundColor: colors.pictureFallback,
   },
   fill: { width: '100%' },
   titleLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: spacing.md,
   },
   title: {
     textAlign: 'center',
-    textShadowColor: colors.pictureTitleShadow,
+    textShadowColor: colors.pictureTextShadow,
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },

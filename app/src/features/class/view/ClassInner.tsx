@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { swipeArea } from '@/platform/swipeArea';
-import { colors } from '@/theme';
+import { colors, iconSize } from '@/theme';
 import { useBottomSheet } from '@/widgets/BottomSheet';
 import {
   CustomBottomSheet,
@@ -150,7 +150,7 @@ export function ClassInner(props: ClassInnerProps) {
               onPress={playIntro}
               style={styles.playLayer}
             >
-              <Icon name="play-circle-filled" size={60} color={colors.white} hidden />
+              <Icon name="play-circle-filled" size={iconSize.xxl} color={colors.textOnDark} hidden />
             </Pressable>
           ) : null}
         </View>
@@ -181,10 +181,10 @@ export function ClassInner(props: ClassInnerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   playLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.videoPlayLayer,
+    backgroundColor: colors.pictureDim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/core/format/formatTime';
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, radius, shadows, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -16,16 +16,14 @@ const ICON_TIME = require('../../../../assets/icon-time.png');
 const ICON_P = require('../../../../assets/icon-p.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const TITLE_SIZE = 18;
-
 /** The "RINGKASAN" tab: the class, its tutor and what a member gets. */
 export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
   const width = useContentWidth();
   const { classDetails: course, tutorDetails: tutor } = detail;
-  const badge = tutor.verified ? colors.tutorVerified : colors.tutorUnverified;
+  const badge = tutor.verified ? colors.success : colors.textMuted;
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={16}>
+      <AppText variant="lead" weight="semibold">
         {course.title}
       </AppText>
       <View style={styles.tutorCard}>
@@ -34,19 +32,17 @@ export function ClassSummary({ detail }: { detail: ClassDetailModel }) {
         </View>
         <View style={styles.tutorTexts}>
           <View style={[styles.nameRow, { maxWidth: width - 110 }]}>
-            <AppText weight="semibold" size={TITLE_SIZE} numberOfLines={1} style={styles.name}>
+            <AppText variant="title" numberOfLines={1} style={styles.name}>
               {tutor.name}
             </AppText>
-            <Icon name="verified" size={20} color={badge} hidden />
+            <Icon name="verified" size={iconSize.sm} color={badge} hidden />
             <AppText color={badge}>{tutor.verified ? 'Verified' : 'Unverified'}</AppText>
           </View>
-          <AppText size={14} color={colors.grey}>
-            {tutor.title}
-          </AppText>
+          <AppText color={colors.textSubtle}>{tutor.title}</AppText>
         </View>
       </View>
       <AppText>{course.description}</AppText>
-      <AppText weight="semibold" size={TITLE_SIZE} style={styles.heading}>
+      <AppText variant="title" style={styles.heading}>
         Apa yang Anda Dapat?
       </AppText>
       <Gain icon={ICON_PLAY} text={`${course.lessons} Video Materi `} />
@@ -67,22 +63,22 @@ function Gain({ icon, text }: { icon: ImageSource; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
+  column: { padding: spacing.lg, gap: spacing.md },
   tutorCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: shadows.tutorCard,
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    boxShadow: shadows.card,
   },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  tutorTexts: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  avatar: { width: 50, height: 50, borderRadius: radius.full, overflow: 'hidden' },
+  tutorTexts: { flex: 1, gap: spacing.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: { flexShrink: 1 },
-  heading: { marginTop: 8 },
-  gain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gainIcon: { width: 18, height: 18 },
+  heading: { marginTop: spacing.sm },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  gainIcon: { width: iconSize.sm, height: iconSize.sm },
   end: { height: 55 },
 });

@@ -5,7 +5,7 @@ import { useHolderState } from '@/core/useHolder';
 import { useUserBloc, UserGetProfileEvent } from '@/features/user';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute } from '@/navigation/navigator';
-import { colors } from '@/theme';
+import { colors, spacing, iconSize } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -16,8 +16,8 @@ export const IN_ORDER_TEXT = 'Silahkan simak video secara berurutan';
 function LockSheet({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.column}>
-      <Icon name="lock" size={70} color={colors.lockSheetIcon} hidden />
-      <AppText weight="semibold" size={16} style={styles.text}>
+      <Icon name="lock" size={iconSize.xxxl} color={colors.textSubtle} hidden />
+      <AppText variant="lead" weight="semibold" style={styles.text}>
         {text}
       </AppText>
       {children}
@@ -50,9 +50,6 @@ export function CustomBottomSheet() {
         <AppButton
           testID="subscribe-button"
           label="Subscribe"
-          fillColor={colors.brandBlue}
-          labelColor={colors.white}
-          labelWeight="semibold"
           onPress={() => openRoute('/login', new IsLoginArgum(true))}
           style={styles.button}
         />
@@ -67,7 +64,13 @@ export function CustomBottomSheetSquens() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+  },
   text: { maxWidth: 250, textAlign: 'center' },
-  button: { minWidth: 140, minHeight: 40, paddingHorizontal: 24 },
+  button: { minWidth: 140, minHeight: 40, paddingHorizontal: spacing.xxl },
 });

@@ -7,9 +7,9 @@ import { useHolderState } from '@/core/useHolder';
 import { useScreenStart } from '@/core/sharedHolders';
 import { colors } from '@/theme';
 import { BottomSheetHost } from '@/widgets/BottomSheet';
-import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { Load } from '@/widgets/Load';
 import { LoadFailure } from '@/widgets/LoadFailure';
+import { PICTURE_BAR_HEIGHT, PictureTopBar } from '@/widgets/PictureTopBar';
 import { TopBar } from '@/widgets/TopBar';
 
 import { classCubit, DetailClassLoading, type ClassDetailState } from '../cubit/ClassDetailCubit';
@@ -17,8 +17,6 @@ import type { ClassDetailLessonModel } from '../model/ClassDetailLessonModel';
 import type { ClassDetailModel } from '../model/ClassDetailModel';
 import { classPageHeadStart } from '../repo/classPageRequests';
 import { ClassInner } from './ClassInner';
-
-const BAR_HEIGHT = 40;
 
 /** How long a page whose replies are on their way stays blank before its placeholder shows. */
 const QUIET_MS = 200;
@@ -90,13 +88,11 @@ type PageProps = {
 
 /** The page runs under a transparent bar whose arrow stays readable over the picture's gradient. */
 function ClassPage({ detail, lessons, funcDone }: PageProps) {
-  const insets = useSafeAreaInsets();
   return (
     <BottomSheetHost>
       <StatusBar style="light" />
       <ClassInner detail={detail} funcDone={funcDone} lessons={lessons} />
-      <GradientAppBar height={insets.top + BAR_HEIGHT} style={styles.overTop} />
-      <TopBar variant="overPicture" title="" height={BAR_HEIGHT} style={styles.bar} />
+      <PictureTopBar />
     </BottomSheetHost>
   );
 }
@@ -116,15 +112,13 @@ function FailedPage({ message, onRetry }: { message: string; onRetry: () => void
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <TopBar variant="centredOnWhite" title="" height={BAR_HEIGHT} />
+      <TopBar variant="centredOnWhite" title="" height={PICTURE_BAR_HEIGHT} />
       <LoadFailure fill message={message} onRetry={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  statusStrip: { backgroundColor: colors.black },
-  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  statusStrip: { backgroundColor: colors.surfaceDark },
 });

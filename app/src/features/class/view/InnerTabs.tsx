@@ -22,7 +22,7 @@ export function InnerTabs({ selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={styles.tab}
           >
-            <AppText weight="semibold" size={12} color={active ? colors.brandBlue : colors.black}>
+            <AppText variant="small" weight="semibold" color={active ? colors.brand : colors.text}>
               {name}
             </AppText>
             <View style={[styles.indicator, active && styles.indicatorOn]} />
@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     height: 45,
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.topBarRule,
+    borderBottomColor: colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  indicatorOn: { backgroundColor: colors.brandBlue },
+  indicatorOn: { backgroundColor: colors.brand },
 });

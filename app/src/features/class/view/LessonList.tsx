@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TakenOverApart } from '@/widgets/TakenOverApart';
 import { Icon } from '@/widgets/Icon';
@@ -72,7 +72,7 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
       </View>
       <View style={styles.texts}>
         <View style={styles.numberLine}>
-          <AppText weight="semibold" color={colors.grey}>
+          <AppText weight="semibold" color={colors.textSubtle}>
             {number}
           </AppText>
           {lesson.watched ? (
@@ -91,7 +91,7 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
       </View>
       {lock === 'open' ? null : (
         <View testID={`lesson-lock-${index}`} style={styles.lockLayer} pointerEvents="none">
-          <Icon name="lock-outline" size={30} color={colors.black} label="terkunci" />
+          <Icon name="lock-outline" size={iconSize.lg} color={colors.text} label="terkunci" />
         </View>
       )}
     </Pressable>
@@ -100,27 +100,27 @@ function LessonRow({ lesson, index, lock, selected, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingBottom: 30 },
+  list: { paddingBottom: spacing.xxxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lessonRule,
+    borderBottomColor: colors.divider,
   },
-  selected: { backgroundColor: colors.lessonSelected },
-  picture: { width: 120, height: 90, borderRadius: 6, overflow: 'hidden' },
+  selected: { backgroundColor: colors.selectedRow },
+  picture: { width: 120, height: 90, borderRadius: radius.md, overflow: 'hidden' },
   // Room at the right for the lock, which lies over the row's edge.
-  texts: { flex: 1, gap: 4, paddingRight: 40 },
-  numberLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  checked: { width: 16, height: 16 },
+  texts: { flex: 1, gap: spacing.xs, paddingRight: spacing.xxxxl },
+  numberLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  checked: { width: iconSize.xs, height: iconSize.xs },
   lockLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.lessonLockLayer,
+    backgroundColor: colors.lockedDim,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
 });

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors, shadows } from '@/theme';
+import { colors, iconSize, radius, shadows, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -11,7 +11,7 @@ import { priceParts } from './priceParts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures only through require
 const LOGO: ImageSource = require('../../../../assets/new_vlo.png');
 export const CARD_WIDTH = 280;
-const RADIUS = 10;
+const RADIUS = radius.md;
 
 type PriceProps = { price: number; color: string; leadingStyle?: TextStyle; italic?: boolean };
 
@@ -21,14 +21,14 @@ function Price({ price, color, leadingStyle, italic = false }: PriceProps) {
   const slant = italic ? styles.italic : undefined;
   return (
     <View style={styles.priceLine}>
-      <AppText size={16} color={color} style={slant}>
+      <AppText variant="lead" color={color} style={slant}>
         Rp.
       </AppText>
-      <AppText weight="semibold" size={36} color={color} style={[slant, leadingStyle]}>
+      <AppText variant="hero" color={color} style={[slant, leadingStyle]}>
         {leading}
       </AppText>
       {trailing === '' ? null : (
-        <AppText size={16} color={color} style={slant}>
+        <AppText variant="lead" color={color} style={slant}>
           {trailing}
         </AppText>
       )}
@@ -50,12 +50,12 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
           contentFit="contain"
           accessible={false}
         />
-        <AppText weight="semibold" size={24} color={colors.planHighlight} style={styles.italic}>
+        <AppText variant="display" color={colors.offer} style={styles.italic}>
           {'Harga\nPromo'}
         </AppText>
-        <Price price={plan.price} color={colors.planNormalPrice} leadingStyle={styles.struck} italic />
-        <Price price={plan.discount_price} color={colors.planPrice} />
-        <AppText size={20} color={colors.planHighlight} numberOfLines={2}>
+        <Price price={plan.price} color={colors.textMuted} leadingStyle={styles.struck} italic />
+        <Price price={plan.discount_price} color={colors.brand} />
+        <AppText variant="headline" weight="regular" color={colors.offer} numberOfLines={2}>
           {plan.title}
         </AppText>
       </View>
@@ -67,9 +67,9 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {chosen ? (
-          <Icon name="check" size={26} color={colors.white} hidden />
+          <Icon name="check" size={iconSize.md} color={colors.textOnDark} hidden />
         ) : (
-          <AppText weight="semibold" size={16} color={colors.white}>
+          <AppText variant="lead" weight="semibold" color={colors.textOnDark}>
             Subscribe
           </AppText>
         )}
@@ -81,15 +81,15 @@ export function PlanCard({ plan, chosen, onChoose, width = CARD_WIDTH }: Props) 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: RADIUS,
     borderWidth: 2,
-    boxShadow: shadows.planCard,
+    boxShadow: shadows.card,
     overflow: 'hidden',
   },
-  chosen: { borderColor: colors.brandBlue },
-  other: { borderColor: colors.white },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  chosen: { borderColor: colors.brand },
+  other: { borderColor: colors.surface },
+  body: { flex: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm },
   logo: { height: 26, width: 78, alignSelf: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
+    backgroundColor: colors.brand,
     borderBottomLeftRadius: RADIUS - 2,
     borderBottomRightRadius: RADIUS - 2,
   },

@@ -1,6 +1,7 @@
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useContentWidth } from '@/widgets/contentColumn';
+import { spacing } from '@/theme';
 
 import type { Subscribe } from '../model/Subscribe';
 import { CARD_WIDTH, PlanCard } from './PlanCard';
@@ -46,5 +47,5 @@ export function PlanCarousel({ plans, chosenPrice, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   list: { height: HEIGHT, flexGrow: 0 },
-  page: { height: HEIGHT, alignItems: 'center', paddingVertical: 10 },
+  page: { height: HEIGHT, alignItems: 'center', paddingVertical: spacing.md },
 });

@@ -108,7 +108,7 @@ describe('the plans', () => {
     expect(screen.getByRole('button', { name: 'Subscribe Paket 1' })).toHaveProp('aria-pressed', true);
     expect(screen.getAllByText('Subscribe')).toHaveLength(1);
     await tickTerms();
-    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.grey });
+    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.disabled });
     await pay();
     expect(enrollments()).toHaveLength(0);
   });
@@ -119,7 +119,7 @@ describe('the plans', () => {
     await choose('Paket 5');
     expect(screen.getAllByText('Subscribe')).toHaveLength(1);
     await tickTerms();
-    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
+    expect(paymentButton()).toHaveStyle({ backgroundColor: colors.brand });
     await pay();
     expect(JSON.parse(String(enrollments()[0]?.init?.body))).toEqual({ subscription_id: 5, phone: '' });
   });

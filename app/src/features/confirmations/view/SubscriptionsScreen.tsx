@@ -6,7 +6,7 @@ import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { UserGetProfileEvent, useUserBloc } from '@/features/user';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
@@ -53,10 +53,10 @@ export function SubscriptionsScreen() {
       <StatusBar style="dark" />
       <TopBar title="" variant="centredOnWhite" style={styles.bar} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText weight="semibold" size={24} accessibilityRole="header" style={styles.centred}>
+        <AppText variant="display" accessibilityRole="header" style={styles.centred}>
           Subscribe Sekarang
         </AppText>
-        <AppText size={16} style={[styles.centred, styles.lead]}>
+        <AppText variant="lead" style={[styles.centred, styles.lead]}>
           {'Dapatkan fitur-fitur lengkap dari  kami dengan melakukan subscribe'}
         </AppText>
         {state.plans.length > 0 ? (
@@ -69,7 +69,7 @@ export function SubscriptionsScreen() {
         {state.loading ? (
           <ScrollView horizontal testID="plan-placeholders" contentContainerStyle={styles.placeholders}>
             {PLACEHOLDERS.map((key) => (
-              <Simmer key={key} height={240} width={240} borderRadius={10} />
+              <Simmer key={key} height={240} width={240} borderRadius={radius.md} />
             ))}
           </ScrollView>
         ) : null}
@@ -83,12 +83,12 @@ export function SubscriptionsScreen() {
           <ReadTerm
             value={state.termsAccepted}
             onChanged={andRefresh((value: boolean) => cubit.funcCheck(value))}
-            color={colors.black}
+            color={colors.text}
           />
         </View>
         <AppButton
           label="Payment"
-          fillColor={ready ? colors.brandBlue : colors.grey}
+          fillColor={ready ? colors.brand : colors.disabled}
           onPress={andRefresh(() => cubit.pressPayment())}
           style={styles.payment}
         />
@@ -98,12 +98,18 @@ export function SubscriptionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.pageBackground },
-  column: { paddingBottom: 24 },
-  centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
-  lead: { maxWidth: 300, marginTop: 8, marginBottom: 8 },
-  placeholders: { height: 320, alignItems: 'center', gap: 16, paddingHorizontal: 16, flexGrow: 1 },
-  inset: { paddingHorizontal: 20 },
-  payment: { height: 48, marginHorizontal: 20, marginTop: 24 },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  column: { paddingBottom: spacing.xxl },
+  centred: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: spacing.lg },
+  lead: { maxWidth: 300, marginTop: spacing.sm, marginBottom: spacing.sm },
+  placeholders: {
+    height: 320,
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    flexGrow: 1,
+  },
+  inset: { paddingHorizontal: spacing.xl },
+  payment: { height: 48, marginHorizontal: spacing.xl, marginTop: spacing.xxl },
 });

@@ -5,21 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { usePictureHeight } from '@/widgets/contentColumn';
-import { GradientAppBar } from '@/widgets/GradientAppBar';
 import { ImgCover } from '@/widgets/ImgCover';
 import { Load } from '@/widgets/Load';
 import { LoadFailure } from '@/widgets/LoadFailure';
-import { TopBar } from '@/widgets/TopBar';
+import { PICTURE_BAR_HEIGHT, PictureTopBar } from '@/widgets/PictureTopBar';
 
 import { EventDetailCubit, type EventDetailState } from '../cubit/EventDetailCubit';
 import type { EventModelDetail } from '../model/EventModelDetail';
 import { eventClock, eventDate } from './eventWhen';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 
-const BAR_HEIGHT = 45;
 const PICTURE_HEIGHT = 240;
 
 /** What an empty list shows: the backend found no such event. */
@@ -30,7 +28,7 @@ export function DetailEvent({ id }: { id: number }) {
   const cubit = useOwnedHolder(() => new EventDetailCubit());
   const state = useHolderState(cubit);
   const insets = useSafeAreaInsets();
-  const barHeight = insets.top + BAR_HEIGHT;
+  const barHeight = insets.top + PICTURE_BAR_HEIGHT;
 
   useEffect(() => {
     void cubit.getDetailEvent(id);
@@ -40,8 +38,7 @@ export function DetailEvent({ id }: { id: number }) {
     <View style={styles.page}>
       <StatusBar style="light" />
       <Body state={state} barHeight={barHeight} onRetry={() => void cubit.getDetailEvent(id)} />
-      <GradientAppBar height={barHeight} style={styles.overTop} />
-      <TopBar variant="overPicture" title="" height={BAR_HEIGHT} style={styles.overTop} />
+      <PictureTopBar />
     </View>
   );
 }
@@ -99,7 +96,7 @@ function EventPage({ event }: { event: EventModelDetail }) {
             <InfoLine label="Time" value={eventClock(event.startDate)} />
           </View>
         </View>
-        <AppText weight="semibold" size={24} accessibilityRole="header" style={styles.title}>
+        <AppText variant="display" accessibilityRole="header" style={styles.title}>
           {event.title}
         </AppText>
         <AppText style={styles.description}>{event.description}</AppText>
@@ -111,10 +108,8 @@ function EventPage({ event }: { event: EventModelDetail }) {
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <AppText size={13} style={styles.label}>
-        {label}
-      </AppText>
-      <AppText weight="semibold" size={13} style={styles.value}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText weight="semibold" style={styles.value}>
         {`: ${value}`}
       </AppText>
     </View>
@@ -124,25 +119,24 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 const AVATAR = 55;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centredText: { textAlign: 'center' },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
-  block: { backgroundColor: colors.white, padding: spacing.lg, paddingBottom: 20 },
+  block: { backgroundColor: colors.surface, padding: spacing.lg, paddingBottom: spacing.xl },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: 8,
-    backgroundColor: colors.pageBackground,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   lines: { flex: 1, gap: spacing.xxs },
   line: { flexDirection: 'row' },
   label: { width: 60 },
   value: { flex: 1 },
-  title: { marginTop: 30, textAlign: 'center' },
-  description: { marginTop: 30 },
+  title: { marginTop: spacing.xxxl, textAlign: 'center' },
+  description: { marginTop: spacing.xxxl },
 });

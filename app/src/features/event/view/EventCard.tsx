@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DetailArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors } from '@/theme';
+import { colors, radius, spacing, iconSize } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { lengthPlus, usePictureHeight } from '@/widgets/contentColumn';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -20,9 +20,9 @@ const ICON_TIME = require('../../../../assets/icon-time.png');
 
 const PICTURE_HEIGHT = 200;
 const AVATAR = 70;
-const AVATAR_INSET = 6;
-const STRIP_PADDING = 8;
-const ICON = 18;
+const AVATAR_INSET = spacing.sm;
+const STRIP_PADDING = spacing.sm;
+const ICON = iconSize.sm;
 /** The bookmark's touch area, larger than its icon. */
 const BOOKMARK_BOX = 32;
 
@@ -55,22 +55,22 @@ export function EventCard({ event, ref, lead = false }: Props) {
             <View style={styles.avatar}>
               <ImgCover url={event.tutor.image} />
             </View>
-            <AppText weight="semibold" size={11} style={styles.tutorName}>
+            <AppText variant="caption" weight="semibold" style={styles.tutorName}>
               {event.tutor.name}
             </AppText>
           </View>
           <View style={styles.texts}>
             <View style={styles.when}>
               <View style={styles.bookmarkRoom} />
-              <AppText size={12} testID="event-date">
+              <AppText variant="small" testID="event-date">
                 {eventDate(event.startDate)}
               </AppText>
               <Image source={ICON_TIME} accessibilityLabel="" style={styles.icon} />
-              <AppText size={12} testID="event-time">
+              <AppText variant="small" testID="event-time">
                 {eventClock(event.startDate)}
               </AppText>
             </View>
-            <AppText weight="semibold" size={18} numberOfLines={2} ellipsizeMode="tail">
+            <AppText variant="title" numberOfLines={2} ellipsizeMode="tail">
               {event.title}
             </AppText>
           </View>
@@ -97,9 +97,9 @@ const TEXTS_LEFT = STRIP_PADDING + AVATAR + 2 * AVATAR_INSET + STRIP_PADDING;
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
-    backgroundColor: colors.eventStrip,
+    backgroundColor: colors.brandTint,
   },
   picture: { height: PICTURE_HEIGHT, width: '100%' },
   strip: { flexDirection: 'row', padding: STRIP_PADDING, gap: STRIP_PADDING },
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tutorName: { textAlign: 'center' },
-  texts: { flex: 1, paddingTop: AVATAR_INSET, gap: 6 },
-  when: { flexDirection: 'row', alignItems: 'center', gap: 6, height: BOOKMARK_BOX },
+  texts: { flex: 1, paddingTop: AVATAR_INSET, gap: spacing.sm },
+  when: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, height: BOOKMARK_BOX },
   bookmarkRoom: { width: BOOKMARK_BOX - 6, height: BOOKMARK_BOX },
   icon: { width: ICON, height: ICON },
   // Over the room kept for it at the start of the date line.

@@ -65,7 +65,7 @@ export function EventListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flexGrow: 1, padding: spacing.sm, gap: spacing.sm },
   more: { height: 44, marginVertical: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
 import { openRoute } from '@/navigation/navigator';
 import { useScreenStart } from '@/core/sharedHolders';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
@@ -51,7 +51,7 @@ export function AllForumScreen() {
       ) : list.items.length === 0 && list.phase === 'end' ? (
         <NoTopicYet />
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xl + bottomInset }}>
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: spacing.xxl + bottomInset }}>
           {cardForum(list.items, list.focusIndex, list.focusRef)}
           {/* A new box for each phase: the first page's placeholders are replaced, not pushed down the page. */}
           <View key={list.phase} style={styles.footer}>
@@ -66,7 +66,7 @@ export function AllForumScreen() {
 function NoTopicYet() {
   return (
     <View style={styles.centred}>
-      <AppText weight="semibold" size={16} style={styles.centredText}>
+      <AppText variant="lead" weight="semibold" style={styles.centredText}>
         Yuk Mulai Topik Baru
       </AppText>
       <AppButton label="Buat Topik" onPress={() => openRoute('/create-forum')} style={styles.create} />
@@ -75,17 +75,17 @@ function NoTopicYet() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   footer: { paddingTop: spacing.md },
   loadMore: {
     alignSelf: 'center',
     marginTop: spacing.xs,
     minHeight: 40,
-    paddingHorizontal: spacing.xl,
-    borderRadius: 20,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radius.full,
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
-  create: { minHeight: 40, paddingHorizontal: spacing.xl, borderRadius: 20 },
+  create: { minHeight: 40, paddingHorizontal: spacing.xxl, borderRadius: radius.full },
 });

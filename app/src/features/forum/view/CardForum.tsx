@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDate } from '@/core/format/formatDate';
 import { DetailArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TakenOverApart } from '@/widgets/TakenOverApart';
 
@@ -15,14 +15,14 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
   return (
     <View testID="forum-card" style={styles.card}>
       <View style={styles.byline}>
-        <AppText size={12} color={colors.forumAuthor} style={styles.author}>
+        <AppText variant="small" color={colors.textMuted} style={styles.author}>
           {forum.user}
         </AppText>
-        <AppText size={12} color={colors.forumAuthor}>
+        <AppText variant="small" color={colors.textMuted}>
           {formatDate(forum.createdAt)}
         </AppText>
       </View>
-      <AppText weight="semibold" size={16} style={styles.title}>
+      <AppText variant="lead" weight="semibold" style={styles.title}>
         {forum.title}
       </AppText>
       <View style={styles.linkRow}>
@@ -33,7 +33,7 @@ export function CardForum({ forum, linkRef }: { forum: ForumModel; linkRef?: Ref
           hitSlop={spacing.sm}
           {...pressToOpen('/detail-forum', new DetailArgum(forum.id))}
         >
-          <AppText weight="semibold" size={12} color={colors.brandBlue}>
+          <AppText variant="small" weight="semibold" color={colors.brand}>
             see detail
           </AppText>
         </Pressable>
@@ -61,8 +61,8 @@ export function cardForum(items: readonly ForumModel[], focusAt?: number, linkAt
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.md, paddingHorizontal: 14, paddingTop: spacing.md },
-  card: { backgroundColor: colors.forumCard, borderRadius: 10, padding: spacing.md, gap: spacing.sm },
+  column: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  card: { backgroundColor: colors.brandTint, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   byline: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   author: { flexShrink: 1 },
   title: { lineHeight: 22 },

@@ -8,9 +8,10 @@ import { UserGetProfileEvent, useUserBloc } from '@/features/user';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute } from '@/navigation/navigator';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 import { mysnackbar } from '@/widgets/mysnackbar';
@@ -19,7 +20,6 @@ import { usePagedList, type PagedList, type PageOutcome } from '@/widgets/usePag
 
 import { CommentCubit, type CommentState } from '../cubit/CommentCubit';
 import type { CommentModel } from '../model/CommentModel';
-import { CommentInput } from './CommentInput';
 import { comments, useText } from './comments';
 
 /** The server's page size as the app assumes it: a full page may have a next one. */
@@ -108,16 +108,16 @@ export function CommentWidget({ id }: { id: number }) {
           askProfile();
         }}
       />
-      <AppText weight="semibold" style={styles.label}>
-        Your comment:
-      </AppText>
-      <CommentInput
+      <AppTextInput
+        variant="outlined"
+        lines={2}
         ref={field}
         label="Your comment:"
-        hint="write comment here.."
+        placeholder="write comment here.."
         value={text}
         onChangeText={(next) => comments().set(next)}
         error={error}
+        containerStyle={styles.label}
       />
       <View style={styles.actions}>
         {user.kind === 'UserSuccess' ? (
@@ -141,7 +141,7 @@ function CommentList({ list, postFailure, onLoadMore }: ListProps) {
   if (postFailure !== undefined) return <AppText style={styles.centred}>{postFailure}</AppText>;
   if (items.length === 0 && phase === 'end') {
     return (
-      <AppText color={colors.commentMuted} style={styles.centred}>
+      <AppText color={colors.textMuted} style={styles.centred}>
         Be first to comment
       </AppText>
     );
@@ -181,10 +181,10 @@ function CommentValue({ comment, ref }: { comment: CommentModel; ref?: Ref<View>
   return (
     <View ref={ref} focusable={ref !== undefined} testID="comment" style={styles.comment}>
       <View style={styles.commentTop}>
-        <AppText size={12} color={colors.commentMuted} style={styles.commenter}>
+        <AppText variant="small" color={colors.textMuted} style={styles.commenter}>
           {comment.user}
         </AppText>
-        <AppText size={12} color={colors.commentMuted}>
+        <AppText variant="small" color={colors.textMuted}>
           {formatDate(comment.createdAt)}
         </AppText>
       </View>
@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
     margin: spacing.lg,
     padding: spacing.lg,
     gap: spacing.md,
-    borderRadius: 8,
-    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
   },
   centred: { textAlign: 'center', paddingVertical: spacing.lg },
   list: { maxHeight: LIST_HEIGHT },
@@ -208,14 +208,19 @@ const styles = StyleSheet.create({
   loadMore: {
     alignSelf: 'center',
     marginTop: spacing.md,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
-    borderRadius: 20,
+    borderRadius: radius.full,
   },
-  comment: { padding: spacing.md, gap: spacing.xs, borderRadius: 8, backgroundColor: colors.commentCard },
+  comment: {
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.brandTint,
+  },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   commenter: { flexShrink: 1 },
   label: { marginTop: spacing.xs },
   actions: { alignItems: 'flex-end' },
-  button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  button: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm },
 });

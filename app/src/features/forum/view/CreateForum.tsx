@@ -8,9 +8,10 @@ import { UserGetProfileEvent, useUserBloc } from '@/features/user';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute } from '@/navigation/navigator';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius, iconSize } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
 import { Icon } from '@/widgets/Icon';
 import { messageBar } from '@/widgets/messageBar';
@@ -18,7 +19,6 @@ import { mysnackbar } from '@/widgets/mysnackbar';
 import { TopBar } from '@/widgets/TopBar';
 
 import { ForumRemote } from '../remote/ForumRemote';
-import { CreateForumField } from './CreateForumField';
 import { addValue, removeTag, tagsOf } from './CreateForumTags';
 
 export const EMPTY_TOPIC_TEXT = "Topic can't be empty!";
@@ -97,46 +97,46 @@ export function CreateForum({ remote: given }: Props) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <AppText weight="semibold" size={18} accessibilityRole="header" style={styles.heading}>
+        <AppText variant="title" accessibilityRole="header" style={styles.heading}>
           Create Topics
         </AppText>
         <View style={styles.card}>
-          <AppText weight="semibold">Title:</AppText>
-          <CreateForumField
+          <AppTextInput
+            variant="outlined"
             label="Title:"
             lines={6}
             value={title}
             onChangeText={changeTitle}
             placeholder="Enter your Title Forum here"
           />
-          <AppText weight="semibold" style={styles.tagsLabel}>
-            Tags:
-          </AppText>
-          {chips.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.chipRow}
-              contentContainerStyle={styles.chipRowContent}
-            >
-              {chips.map((tag, position) => (
-                <View key={position} testID="tag-chip" style={styles.chip}>
-                  <AppText size={12}>{tag}</AppText>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove ${tag}`}
-                    hitSlop={spacing.xs}
-                    onPress={() => dropTag(position)}
-                  >
-                    <Icon name="close" size={14} color={colors.forumAuthor} hidden />
-                  </Pressable>
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
-          <CreateForumField
+          <AppTextInput
+            variant="outlined"
             label="Tags:"
-            lines={1}
+            containerStyle={styles.tags}
+            above={
+              chips.length > 0 ? (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.chipRow}
+                  contentContainerStyle={styles.chipRowContent}
+                >
+                  {chips.map((tag, position) => (
+                    <View key={position} testID="tag-chip" style={styles.chip}>
+                      <AppText variant="small">{tag}</AppText>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove ${tag}`}
+                        hitSlop={spacing.xs}
+                        onPress={() => dropTag(position)}
+                      >
+                        <Icon name="close" size={iconSize.xs} color={colors.textMuted} hidden />
+                      </Pressable>
+                    </View>
+                  ))}
+                </ScrollView>
+              ) : null
+            }
             value={tagInput}
             onChangeText={setTagInput}
             onSubmitEditing={submitTag}
@@ -156,12 +156,12 @@ export function CreateForum({ remote: given }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg },
   heading: { textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.lg, gap: spacing.sm },
-  tagsLabel: { marginTop: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.lg, gap: spacing.sm },
+  tags: { marginTop: spacing.sm },
   chipRow: { height: 28, flexGrow: 0 },
   chipRowContent: { gap: spacing.sm, alignItems: 'center' },
   chip: {
@@ -171,15 +171,15 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
-    borderRadius: 14,
-    backgroundColor: colors.forumChip,
+    borderRadius: radius.full,
+    backgroundColor: colors.brandChip,
   },
   bottomBar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.topBarRule,
+    borderTopColor: colors.divider,
   },
   submit: { minHeight: 48 },
 });

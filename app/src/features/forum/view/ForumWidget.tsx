@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/navigator';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radius } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
@@ -23,7 +23,7 @@ export function ForumWidget() {
         style={styles.banner}
       >
         <LinearGradient
-          colors={[colors.forumBannerLeft, colors.forumBannerRight]}
+          colors={[colors.bannerStart, colors.bannerEnd]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -34,7 +34,13 @@ export function ForumWidget() {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <AppText weight="bold" size={24} color={colors.white} numberOfLines={2} style={styles.title}>
+        <AppText
+          weight="bold"
+          variant="display"
+          color={colors.textOnDark}
+          numberOfLines={2}
+          style={styles.title}
+        >
           Forum Diskusi
         </AppText>
       </Pressable>
@@ -44,10 +50,10 @@ export function ForumWidget() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 20 },
+  section: { paddingTop: spacing.xl },
   banner: {
     height: 140,
-    borderRadius: 10,
+    borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -55,9 +61,9 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    textShadowColor: colors.forumBannerTitleShadow,
+    textShadowColor: colors.bannerTextShadow,
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 1 },
   },
-  separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
+  separator: { height: 10, backgroundColor: colors.sectionBreak, marginTop: spacing.lg },
 });

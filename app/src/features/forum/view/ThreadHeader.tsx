@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
-import { colors, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
@@ -36,13 +36,13 @@ export function ThreadHeader({ state, onRetry }: { state: ForumState; onRetry: (
 function Thread({ thread }: { thread: DetailForumModel }) {
   return (
     <View testID="thread-header" style={styles.thread}>
-      <AppText weight="semibold" size={20} accessibilityRole="header" style={styles.centred}>
+      <AppText variant="headline" accessibilityRole="header" style={styles.centred}>
         {thread.title}
       </AppText>
-      <AppText color={colors.brandBlue} style={styles.centred}>
+      <AppText color={colors.brand} style={styles.centred}>
         {thread.user}
       </AppText>
-      <AppText color={colors.commentMuted} size={12} style={styles.centred}>
+      <AppText color={colors.textMuted} variant="small" style={styles.centred}>
         {formatDate(thread.createdAt)}
       </AppText>
       <ScrollView
@@ -54,7 +54,7 @@ function Thread({ thread }: { thread: DetailForumModel }) {
       >
         {thread.tags.map((tag, index) => (
           <View key={`${index}-${tag}`} style={styles.chip}>
-            <AppText size={12} color={colors.white}>
+            <AppText variant="small" color={colors.textOnDark}>
               {tag}
             </AppText>
           </View>
@@ -66,7 +66,7 @@ function Thread({ thread }: { thread: DetailForumModel }) {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: spacing.lg },
-  thread: { paddingTop: spacing.xl, paddingHorizontal: spacing.lg, gap: spacing.xs },
+  thread: { paddingTop: spacing.xxl, paddingHorizontal: spacing.lg, gap: spacing.xs },
   centred: { textAlign: 'center' },
   tags: { height: TAG_ROW_HEIGHT, flexGrow: 0, marginTop: spacing.sm },
   // Centred while the chips fit; from the left edge, scrolling, once they do not.
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     height: TAG_ROW_HEIGHT - 4,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    borderRadius: 13,
-    backgroundColor: colors.mutedText,
+    borderRadius: radius.full,
+    backgroundColor: colors.textMuted,
   },
 });

@@ -4,7 +4,7 @@ import { unreachable } from '@/core/unreachable';
 import type { ClassModel } from '@/features/class/model/ClassModel';
 import { CardClassHome } from '@/features/class/view/CardClassHome';
 import { openRoute } from '@/navigation/navigator';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { SideRow } from '@/widgets/SideRow';
@@ -56,7 +56,7 @@ function LoadingRow() {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.loadingRow}>
       {[0, 1, 2, 3].map((key) => (
         <View key={key} style={styles.loadingBox}>
-          <Simmer height={200} width={220} borderRadius={10} />
+          <Simmer height={200} width={220} borderRadius={radius.md} />
         </View>
       ))}
     </ScrollView>
@@ -64,10 +64,10 @@ function LoadingRow() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20 },
+  section: { backgroundColor: colors.surface, paddingTop: spacing.xl },
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 14, gap: 12, alignItems: 'center' },
-  separator: { height: 10, backgroundColor: colors.separator, marginTop: 14 },
+  rowContent: { paddingHorizontal: spacing.lg, gap: spacing.md, alignItems: 'center' },
+  separator: { height: 10, backgroundColor: colors.sectionBreak, marginTop: spacing.lg },
   loadingRow: { height: 200, flexGrow: 0 },
-  loadingBox: { marginLeft: 14 },
+  loadingBox: { marginLeft: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
-import { colors } from '@/theme';
+import { colors, iconSize } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { YoutubeWidget } from '@/widgets/YoutubeWidget';
 
@@ -25,7 +25,7 @@ export function HomeYoutube() {
           onPress={() => setPlayingUrl(settings().featuredVideoUrl)}
           style={styles.playLayer}
         >
-          <Icon name="play-circle-filled" size={60} color={colors.white} hidden />
+          <Icon name="play-circle-filled" size={iconSize.xxl} color={colors.textOnDark} hidden />
         </Pressable>
       ) : null}
     </View>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.videoPlayLayer,
+    backgroundColor: colors.pictureDim,
   },
 });

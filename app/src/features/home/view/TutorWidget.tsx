@@ -8,7 +8,7 @@ import type { TutorModel } from '@/features/tutor/model/TutorModel';
 import { TutorArgum } from '@/navigation/arguments';
 import { openRoute } from '@/navigation/navigator';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors, shadows } from '@/theme';
+import { colors, shadows, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -73,10 +73,21 @@ function TutorCard({ tutor }: { tutor: TutorModel }) {
         <ImgCover url={tutor.image} />
       </View>
       <View style={styles.caption}>
-        <AppText weight="semibold" size={12} numberOfLines={2} ellipsizeMode="tail" style={styles.centred}>
+        <AppText
+          weight="semibold"
+          variant="small"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.centred}
+        >
           {tutor.name}
         </AppText>
-        <AppText size={11} color={colors.mutedText} numberOfLines={2} style={[styles.centred, styles.title]}>
+        <AppText
+          variant="caption"
+          color={colors.textMuted}
+          numberOfLines={2}
+          style={[styles.centred, styles.title]}
+        >
           {tutor.title}
         </AppText>
       </View>
@@ -89,7 +100,7 @@ function LoadingRow() {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.loadingRow}>
       {[0, 1, 2, 3].map((key) => (
         <View key={key} style={styles.loadingBox}>
-          <Simmer height={140} width={140} borderRadius={10} />
+          <Simmer height={140} width={140} borderRadius={radius.md} />
         </View>
       ))}
     </ScrollView>
@@ -97,25 +108,25 @@ function LoadingRow() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.catalogueBackground, paddingTop: 20, paddingBottom: 24 },
+  section: { backgroundColor: colors.surface, paddingTop: spacing.xl, paddingBottom: spacing.xxl },
   row: { height: CARD_HEIGHT + 8, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 14, paddingVertical: 4, gap: 12 },
+  rowContent: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, gap: spacing.md },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    boxShadow: shadows.tutorCard,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    boxShadow: shadows.card,
   },
   picture: {
     height: PICTURE_HEIGHT,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
     overflow: 'hidden',
   },
-  caption: { flex: 1, paddingHorizontal: 8, paddingTop: 6, paddingBottom: 6 },
+  caption: { flex: 1, paddingHorizontal: spacing.sm, paddingTop: spacing.sm, paddingBottom: spacing.sm },
   centred: { textAlign: 'center' },
-  title: { flex: 1, marginTop: 2 },
+  title: { flex: 1, marginTop: spacing.xxs },
   loadingRow: { height: 160, flexGrow: 0 },
-  loadingBox: { marginLeft: 14, justifyContent: 'center', height: 160 },
+  loadingBox: { marginLeft: spacing.lg, justifyContent: 'center', height: 160 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ImgCover } from '@/widgets/ImgCover';
 
@@ -17,13 +17,13 @@ export function NotifItem({ notification }: { notification: NotifModel }) {
         <ImgCover url={notification.icon} />
       </View>
       <View style={styles.texts}>
-        <AppText weight="semibold" size={15}>
+        <AppText variant="lead" weight="semibold">
           {notification.title}
         </AppText>
-        <AppText size={15} color={colors.notifDescription}>
+        <AppText variant="lead" color={colors.text}>
           {notification.description}
         </AppText>
-        <AppText size={12} color={colors.mutedText} testID="notif-when">
+        <AppText variant="small" color={colors.textMuted} testID="notif-when">
           {notifWhen(notification.createdAt)}
         </AppText>
       </View>
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 6,
-    backgroundColor: colors.white,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.sm,
+    backgroundColor: colors.surface,
   },
   // The grey square keeps a picture that cannot be loaded (its mark shrinks to fit) as wide as the others.
-  icon: { width: ICON, height: ICON, backgroundColor: colors.placeholder },
-  texts: { flex: 1, gap: 5 },
+  icon: { width: ICON, height: ICON, backgroundColor: colors.skeleton },
+  texts: { flex: 1, gap: spacing.xs },
 });

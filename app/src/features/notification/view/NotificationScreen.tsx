@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { TopBar } from '@/widgets/TopBar';
@@ -84,9 +84,9 @@ function Inbox({ state, onRetry }: { state: NotificationState; onRetry: () => vo
 const keyOf = (_item: NotifModel, index: number) => String(index);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
   list: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centredText: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadList } from '@/widgets/LoadList';
 import { TopBar } from '@/widgets/TopBar';
@@ -51,7 +51,7 @@ function TutorAllBody({ state }: { state: Exclude<TutorAllState, { kind: 'TutorA
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  content: { paddingTop: 4 },
+  content: { paddingTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ClassTutor } from '@/features/tutor/model/TutorDetailModel';
 import { DetailArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -18,13 +18,13 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
       {...pressToOpen('/detail', new DetailArgum(course.id))}
       textStyle={styles.text}
     >
-      <AppText weight="semibold" size={11}>
+      <AppText variant="caption" weight="semibold">
         {tutorName}
       </AppText>
-      <AppText size={14} numberOfLines={2} ellipsizeMode="tail">
+      <AppText numberOfLines={2} ellipsizeMode="tail">
         {course.classTitle}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.mutedText}>
+      <AppText variant="caption" weight="semibold" color={colors.textMuted}>
         {`${course.lessons} Chapters`}
       </AppText>
     </PictureListRow>
@@ -32,5 +32,5 @@ export function CardCoursesTutor({ course, tutorName }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { gap: 7 },
+  text: { gap: spacing.sm },
 });

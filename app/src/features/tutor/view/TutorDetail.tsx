@@ -6,7 +6,7 @@ import { formatDate } from '@/core/format/formatDate';
 import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useOwnedHolder } from '@/core/useOwnedHolder';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardCoursesTutor } from '@/features/tutor/view/CardCoursesTutor';
 import { ImgCover } from '@/widgets/ImgCover';
@@ -73,23 +73,29 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
           </View>
         </View>
         <View style={[styles.facts, { width: width - 140 }]}>
-          <AppText size={24} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          <AppText
+            variant="display"
+            weight="regular"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
             {detail.name}
           </AppText>
-          <AppText color={colors.mutedText}>{detail.title}</AppText>
-          <AppText size={12} color={colors.mutedText}>
+          <AppText color={colors.textMuted}>{detail.title}</AppText>
+          <AppText variant="small" color={colors.textMuted}>
             {mentorSince(detail.createdAt)}
           </AppText>
         </View>
       </View>
       <View style={styles.coursesHeading}>
-        <AppText weight="semibold" size={16} accessibilityRole="header" style={styles.centredText}>
+        <AppText variant="lead" weight="semibold" accessibilityRole="header" style={styles.centredText}>
           Courses
         </AppText>
       </View>
       {detail.classes.length === 0 ? (
         <View style={styles.empty}>
-          <AppText color={colors.mutedText}>Empty Courses</AppText>
+          <AppText color={colors.textMuted}>Empty Courses</AppText>
         </View>
       ) : (
         detail.classes.map((course) => (
@@ -101,25 +107,25 @@ function Profile({ detail }: { detail: TutorDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.transparent },
   centredText: { textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-    paddingBottom: 14,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.lg,
   },
-  pictureBox: { width: 100, height: 100, padding: 6 },
-  picture: { flex: 1, borderRadius: 44, overflow: 'hidden' },
-  facts: { marginLeft: 10, gap: 4 },
+  pictureBox: { width: 100, height: 100, padding: spacing.sm },
+  picture: { flex: 1, borderRadius: radius.full, overflow: 'hidden' },
+  facts: { marginLeft: spacing.md, gap: spacing.xs },
   coursesHeading: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 8,
-    borderTopColor: colors.pageBackground,
-    paddingVertical: 12,
+    borderTopColor: colors.background,
+    paddingVertical: spacing.md,
   },
-  empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

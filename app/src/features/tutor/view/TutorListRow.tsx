@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { TutorArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -17,10 +17,8 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
       {...pressToOpen('/tutordetail', new TutorArgum(tutor.id))}
       textStyle={styles.text}
     >
-      <AppText weight="semibold" size={14}>
-        {tutor.name}
-      </AppText>
-      <AppText weight="semibold" size={12} color={colors.mutedText}>
+      <AppText weight="semibold">{tutor.name}</AppText>
+      <AppText variant="small" weight="semibold" color={colors.textMuted}>
         {tutor.title}
       </AppText>
     </PictureListRow>
@@ -28,5 +26,5 @@ export function TutorListRow({ tutor }: { tutor: TutorModel }) {
 }
 
 const styles = StyleSheet.create({
-  text: { gap: 6 },
+  text: { gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
-import { useState, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
 
-import { colors, fontFaces } from '@/theme';
+import { AppTextInput } from '@/widgets/AppTextInput';
 
 export type OtpInputProps = {
   value: string;
@@ -23,8 +23,6 @@ export function OtpInput({
   accessibilityLabel,
   ref,
 }: OtpInputProps) {
-  const [focused, setFocused] = useState(false);
-
   const change = (text: string) => {
     // maxLength alone is not trusted with a paste: what it keeps differs between platforms.
     const kept = Array.from(text)[0] ?? '';
@@ -33,41 +31,19 @@ export function OtpInput({
   };
 
   return (
-    <TextInput
+    <AppTextInput
+      variant="code"
+      label={accessibilityLabel}
       ref={ref}
       value={value}
       onChangeText={change}
       autoFocus={autoFocus}
-      accessibilityLabel={accessibilityLabel}
       keyboardType="number-pad"
       inputMode="numeric"
       maxLength={1}
       // The code comes by e-mail, and a suggested whole code would not fit one box.
       autoComplete="off"
-      textAlign="center"
       selectTextOnFocus
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.box, focused && styles.focused]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: 50,
-    height: 60,
-    padding: 0,
-    borderWidth: 1,
-    borderRadius: 6,
-    borderColor: colors.grey,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    fontFamily: fontFaces.semibold,
-    fontSize: 24,
-    color: colors.text,
-    // The coloured border is the focus mark; the browser's own ring would double it.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
-  },
-  focused: { borderWidth: 2, borderColor: colors.brandBlue },
-});

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refusalMessage } from '@/core/UserModelFail';
 import { UserRepository } from '@/features/user/repo/UserRepository';
 import { replaceAllWith } from '@/navigation/navigator';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { ClearOfMessageBars } from '@/widgets/ClearOfMessageBars';
@@ -61,10 +61,10 @@ export function OtpScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <TopBar variant="centred" title="Input OTP" background={colors.brandBlue} />
+      <TopBar variant="centred" title="Input OTP" background={colors.brand} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <AppText weight="semibold" size={16} style={styles.notice}>
+          <AppText variant="lead" weight="semibold" style={styles.notice}>
             OTP telah di kirim ke email. Silahkan periksa email Anda
           </AppText>
           <View style={styles.boxes}>
@@ -85,7 +85,7 @@ export function OtpScreen() {
           <AppButton
             ref={submit}
             label="Submit"
-            labelSize={16}
+            labelVariant="lead"
             onPress={() => void _clickSubmitOTP()}
             style={styles.submit}
           />
@@ -107,12 +107,18 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 400 },
-  notice: { width: 260, maxWidth: '100%', alignSelf: 'center', textAlign: 'center', marginTop: 40 },
-  boxes: { marginTop: 32, flexDirection: 'row', justifyContent: 'space-evenly' },
-  submit: { marginTop: 40, minHeight: 48 },
+  notice: {
+    width: 260,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    textAlign: 'center',
+    marginTop: spacing.xxxxl,
+  },
+  boxes: { marginTop: spacing.xxxl, flexDirection: 'row', justifyContent: 'space-evenly' },
+  submit: { marginTop: spacing.xxxxl, minHeight: 48 },
   spacer: { flex: 1, minHeight: 32 },
-  later: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  later: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
 });

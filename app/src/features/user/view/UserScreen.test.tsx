@@ -57,7 +57,7 @@ test('an unconfirmed profile offers the confirmation', async () => {
   // Shown with a wrap point after "@" and each ".", and only there.
   expect(screen.getByText('ani@\u200Bcontoh.\u200Bid')).toBeTruthy();
   expect(screen.getByText('85% Complete')).toBeTruthy();
-  expect(screen.getByTestId('profile-progress')).toHaveStyle({ width: '80%', backgroundColor: '#FF003C' });
+  expect(screen.getByTestId('profile-progress')).toHaveStyle({ width: '80%', backgroundColor: '#D32F2F' });
   await fireEvent.press(screen.getByText('Verifikasi'));
   expect(openRoute).toHaveBeenCalledWith('/otp');
 });

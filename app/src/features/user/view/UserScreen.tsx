@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckAuthToken, DeleteAccountData, RemoveAuthToken, useAuthBloc } from '@/features/auth';
@@ -10,7 +10,7 @@ import { useHolderListener, useHolderState } from '@/core/useHolder';
 import { IsLoginArgum } from '@/navigation/arguments';
 import { openRoute, replaceAllWith } from '@/navigation/navigator';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors } from '@/theme';
+import { colors, radius, spacing, iconSize } from '@/theme';
 import { AppButton } from '@/widgets/AppButton';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -19,6 +19,7 @@ import { LoadFailure } from '@/widgets/LoadFailure';
 import { LoadProfile } from '@/widgets/LoadProfile';
 import { DIM_BAR, messageBar } from '@/widgets/messageBar';
 import { breakableAddress } from '@/widgets/breakableAddress';
+import { DialogLayer } from '@/widgets/dialogLayer';
 
 import { UserGetProfileEvent, UserLogouEvent, UserRetryProfileEvent, type UserState } from '../bloc/UserBloc';
 import type { UserModel } from '../model/UserModel';
@@ -70,7 +71,7 @@ function UserBody({ state }: { state: UserState }) {
     case 'UserFailed':
       return (
         <View style={styles.failed}>
-          <AppText size={16}>Unauthorized: Expired token</AppText>
+          <AppText variant="lead">Unauthorized: Expired token</AppText>
           <AppButton
             variant="outlined"
             label="Try Login Again"
@@ -97,10 +98,10 @@ type ProfileProps = { user: UserModel; onLogout: () => void; onDelete: () => voi
 function Profile({ user, onLogout, onDelete }: ProfileProps) {
   const [asking, setAsking] = useState(false);
   const confirmed = user.verified !== null;
-  const accent = confirmed ? colors.addressConfirmed : colors.addressUnconfirmed;
+  const accent = confirmed ? colors.success : colors.danger;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AppText weight="semibold" size={17} color={colors.profileHeading} accessibilityRole="header">
+      <AppText variant="title" color={colors.text} accessibilityRole="header">
         Profil
       </AppText>
       <View style={styles.card}>
@@ -109,24 +110,25 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         </View>
         <View style={styles.details}>
           <View style={styles.nameRow}>
-            <AppText size={24} style={styles.name}>
+            <AppText variant="display" weight="regular" style={styles.name}>
               {user.name}
             </AppText>
             <Icon
               name="verified"
-              size={22}
-              color={confirmed ? colors.addressConfirmed : colors.grey}
+              size={iconSize.md}
+              color={confirmed ? colors.success : colors.textSubtle}
               label={confirmed ? 'Terverifikasi' : 'Belum terverifikasi'}
             />
             {!confirmed && (
-              <Pressable accessibilityRole="button" onPress={() => openRoute('/otp')} hitSlop={6}>
-                <AppText weight="semibold" color={colors.brandBlue}>
-                  Verifikasi
-                </AppText>
-              </Pressable>
+              <AppButton
+                variant="text"
+                label="Verifikasi"
+                onPress={() => openRoute('/otp')}
+                hitSlop={spacing.sm}
+              />
             )}
           </View>
-          <AppText weight="semibold" size={16} color={colors.grey}>
+          <AppText variant="lead" weight="semibold" color={colors.textSubtle}>
             {breakableAddress(user.email)}
           </AppText>
           <View style={styles.track}>
@@ -135,17 +137,17 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
               style={[styles.fill, { width: confirmed ? '100%' : '80%', backgroundColor: accent }]}
             />
           </View>
-          <AppText weight="semibold" size={11} color={accent}>
+          <AppText variant="caption" weight="semibold" color={accent}>
             {confirmed ? 'Verfied' : '85% Complete'}
           </AppText>
         </View>
       </View>
       <AppButton
         label="Logout"
-        fillColor={colors.white}
+        fillColor={colors.surface}
         labelColor={colors.text}
         labelWeight="regular"
-        labelSize={16}
+        labelVariant="lead"
         onPress={onLogout}
         style={styles.logout}
       />
@@ -155,62 +157,44 @@ function Profile({ user, onLogout, onDelete }: ProfileProps) {
         onPress={() => setAsking(true)}
         style={styles.outlined}
       />
-      <Modal
-        transparent
-        visible={asking}
-        animationType="fade"
-        onRequestClose={() => setAsking(false)}
-        aria-label="Kofirmasi"
+      <DialogLayer
+        open={asking}
+        onClose={() => setAsking(false)}
+        placement="centre"
+        cover="window"
+        label="Kofirmasi"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <AppText weight="semibold" size={18}>
-              Kofirmasi
-            </AppText>
-            <AppText>Anda yakin ingin menghapus akun ini?</AppText>
-            <View style={styles.actions}>
-              <AppButton
-                variant="text"
-                label="Batal"
-                onPress={() => setAsking(false)}
-                style={styles.action}
-              />
-              {/* The dialog stays open: the navigation that follows a deletion removes it. */}
-              <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
-            </View>
-          </View>
+        <AppText variant="title">Kofirmasi</AppText>
+        <AppText>Anda yakin ingin menghapus akun ini?</AppText>
+        <View style={styles.actions}>
+          <AppButton variant="text" label="Batal" onPress={() => setAsking(false)} style={styles.action} />
+          {/* The dialog stays open: the navigation that follows a deletion removes it. */}
+          <AppButton variant="text" label="Hapus" onPress={onDelete} style={styles.action} />
         </View>
-      </Modal>
+      </DialogLayer>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  column: { padding: 16, gap: 16 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { padding: spacing.lg, gap: spacing.lg },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
   },
-  picture: { width: 100, height: 100, margin: 6, borderRadius: 50, overflow: 'hidden' },
-  details: { flex: 1, marginLeft: 10, gap: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  picture: { width: 100, height: 100, margin: spacing.sm, borderRadius: radius.full, overflow: 'hidden' },
+  details: { flex: 1, marginLeft: spacing.md, gap: spacing.sm },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   name: { flexShrink: 1 },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
-  fill: { height: 4, borderRadius: 2 },
-  logout: { borderRadius: 8, paddingVertical: 16 },
-  outlined: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  track: { height: 4, borderRadius: radius.xs, backgroundColor: colors.divider, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: radius.xs },
+  logout: { borderRadius: radius.md, paddingVertical: spacing.lg },
+  outlined: { alignSelf: 'stretch', paddingVertical: spacing.md, borderRadius: radius.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  action: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MyClassModel } from '@/features/user/myClass/model/MyClassModel';
 import { DetailArgum } from '@/navigation/arguments';
 import { pressToOpen } from '@/navigation/pressToOpen';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { PictureListRow } from '@/widgets/PictureListRow';
 
@@ -20,13 +20,13 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
       picture={myClass.image}
       {...pressToOpen('/detail', new DetailArgum(myClass.id))}
     >
-      <AppText weight="semibold" size={11}>
+      <AppText variant="caption" weight="semibold">
         {myClass.tutor}
       </AppText>
-      <AppText size={14} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {myClass.title}
       </AppText>
-      <AppText weight="semibold" size={11} color={colors.mutedText} style={styles.progress}>
+      <AppText variant="caption" weight="semibold" color={colors.textMuted} style={styles.progress}>
         {`${myClass.progress}% Completed`}
       </AppText>
       <View style={styles.track}>
@@ -37,8 +37,8 @@ export function CardMyClass({ myClass }: { myClass: MyClassModel }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 7 },
-  progress: { marginTop: 10, marginBottom: 4 },
-  track: { height: 5, borderRadius: 2.5, backgroundColor: colors.progressTrack, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 2.5, backgroundColor: colors.brandBlue },
+  title: { marginTop: spacing.sm },
+  progress: { marginTop: spacing.md, marginBottom: spacing.xs },
+  track: { height: 5, borderRadius: radius.xs, backgroundColor: colors.divider, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: radius.xs, backgroundColor: colors.brand },
 });

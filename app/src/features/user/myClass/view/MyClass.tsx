@@ -5,7 +5,7 @@ import { unreachable } from '@/core/unreachable';
 import { useHolderState } from '@/core/useHolder';
 import { useMyClassBloc } from '@/features/user/sharedHolders';
 import { useOnShow } from '@/navigation/useOnShow';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CardMyClass } from '@/features/user/myClass/view/CardMyClass';
 import { Load } from '@/widgets/Load';
@@ -61,9 +61,9 @@ function Centred({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.pageBackground },
+  page: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.background },
   list: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centredText: { textAlign: 'center' },
 });
