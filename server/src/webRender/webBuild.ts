@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** The request a first screen is drawn for (see the app's root/serverRender.tsx). */
+/** The request a first screen is drawn for (see the app's shell/serverRender.tsx). */
 export interface RenderRequest {
   origin: string;
   pathname: string;
