@@ -65,7 +65,10 @@ export default tseslint.config(
   {
     files: [
       'app/src/widgets/AppText.tsx',
-      'app/src/widgets/AppTextInput.tsx',
+      'app/src/widgets/FloatingField.tsx',
+      'app/src/widgets/OutlinedField.tsx',
+      'app/src/widgets/CodeBox.tsx',
+      'app/src/widgets/fieldParts.tsx',
       'app/src/widgets/dialogLayer.tsx',
     ],
     rules: { 'no-restricted-imports': 'off' },
