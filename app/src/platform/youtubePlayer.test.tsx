@@ -18,7 +18,9 @@ const barHidden = () => jest.mocked(StatusBar.setHidden).mock.calls.at(-1)?.[0];
 const systemBack = () => jest.mocked(useSystemBack).mock.calls.at(-1) ?? [];
 
 async function showPlayer() {
-  const view = await render(<YoutubePlayer videoId="abc" resumeCount={0} onStateChange={jest.fn()} />);
+  const view = await render(
+    <YoutubePlayer videoId="abc" resumeCount={0} onStateChange={jest.fn()} pageOrigin="https://api.test" />,
+  );
   await fireEvent(screen.getByTestId('youtube-player'), 'layout', PLAYER_LAYOUT);
   return view;
 }

@@ -3,8 +3,6 @@ import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react
 import { StatusBar, StyleSheet, View } from 'react-native';
 import LibraryIframe, { type YoutubeIframeProps, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { settings } from '@/core/config';
-
 import { useSystemBack } from './useSystemBack';
 import type { YoutubePlayerComponent, YoutubePlayerState } from './youtubePlayerTypes';
 
@@ -33,7 +31,12 @@ function stateOf(reported: string): YoutubePlayerState {
 }
 
 /** Phones: the IFrame API inside a web view, from a page the app writes itself, not one hosted elsewhere. */
-export const YoutubePlayer: YoutubePlayerComponent = ({ videoId, resumeCount, onStateChange }) => {
+export const YoutubePlayer: YoutubePlayerComponent = ({
+  videoId,
+  resumeCount,
+  onStateChange,
+  pageOrigin,
+}) => {
   const [height, setHeight] = useState(0);
   const [play, setPlay] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
@@ -86,8 +89,8 @@ export const YoutubePlayer: YoutubePlayerComponent = ({ videoId, resumeCount, on
           videoId={videoId}
           play={play}
           useLocalHTML
-          // The page is written here; the base only gives it an origin, which YouTube's player insists on.
-          baseUrlOverride={new URL(settings().apiBaseUrl).origin}
+          // The page is written here; the base only gives it an origin.
+          baseUrlOverride={pageOrigin}
           initialPlayerParams={{ start: mount.start }}
           onChangeState={(reported) => {
             const state = stateOf(reported);

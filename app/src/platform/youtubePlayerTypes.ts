@@ -9,6 +9,8 @@ export type YoutubePlayerProps = {
   /** Each increase resumes a paused video. */
   resumeCount: number;
   onStateChange: (state: YoutubePlayerState) => void;
+  /** The origin the phones' local player page claims (our backend's); YouTube insists on one. */
+  pageOrigin: string;
 };
 
 /** The embedded YouTube player, filling the box it is placed in. */

@@ -9,6 +9,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
+import { settings } from '@/core/config';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import type { YoutubePlayerState } from '@/platform/youtubePlayerTypes';
 import { colors, iconSize, shadows } from '@/theme';
@@ -66,7 +67,12 @@ function PlayingVideo({ videoId, onEnded }: { videoId: string; onEnded: (ended: 
   };
   return (
     <>
-      <YoutubePlayer videoId={videoId} resumeCount={resumeCount} onStateChange={onStateChange} />
+      <YoutubePlayer
+        videoId={videoId}
+        resumeCount={resumeCount}
+        onStateChange={onStateChange}
+        pageOrigin={new URL(settings().apiBaseUrl).origin}
+      />
       {/* The player's top band (title, links out of the app) is out of reach. */}
       <View testID="video-top-guard" style={styles.topGuard} onStartShouldSetResponder={() => true} />
       {paused ? (
