@@ -30,6 +30,21 @@ module.exports = {
       to: { path: '^app/src/(features|shell)/' },
     },
     {
+      name: 'platform-and-theme-are-the-ground',
+      comment:
+        'The platform seams and the theme stand on nothing of the app: callers hand them what they need.',
+      severity: 'error',
+      from: { path: '^app/src/(theme\\.ts$|themeScales\\.ts$|platform/)', pathNot: TESTS },
+      to: { path: '^app/src/(core|navigation|widgets)/' },
+    },
+    {
+      name: 'core-knows-no-views',
+      comment: 'core/ is the kit every floor above uses; it draws nothing and opens no route.',
+      severity: 'error',
+      from: { path: '^app/src/core/', pathNot: TESTS },
+      to: { path: '^app/src/(navigation|widgets)/' },
+    },
+    {
       name: 'navigation-knows-no-screens',
       comment: 'Every feature navigates: the navigation cannot know them. The shell hands it what it needs.',
       severity: 'error',
