@@ -1,4 +1,4 @@
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { consoleClass, type ConsoleClass } from '../services/classWrites.js';
 import type { ConsoleContext } from './framework.js';
 import { readId } from './pageKit.js';

@@ -1,6 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { hasLineControl } from '../http/controlCharacters.js';
 import { imagesRoot } from '../paths.js';
 import { addEvent, eventColumns, type NewEvent } from '../services/eventAnnouncements.js';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { toIsoMicros } from '../isoTime.js';
 import { moderateThread, pendingThreads } from '../services/forumModeration.js';
 import { html } from '../site/html.js';

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { readCookie } from '../http/cookies.js';
 import { consolePageHeaders } from '../http/securityHeaders.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { SafeHtml } from '../site/html.js';
 import { html } from '../site/html.js';
 import { consoleLayout, csrfField, type ConsoleNavItem } from './layout.js';

@@ -5,7 +5,7 @@ import type { Database } from '../db/schema.js';
 import { hasLineControl } from '../http/controlCharacters.js';
 import { readCookie } from '../http/cookies.js';
 import { maxEmailLength, maxPasswordLength } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { Limiters } from '../services/abuseLimits.js';
 import { holdPassword } from '../services/accounts.js';
 import { passwordChecker, wrongCredentials } from '../services/passwordSignIn.js';

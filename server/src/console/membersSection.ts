@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { deleteAccount } from '../services/accounts.js';
 import { holdsText } from '../services/contentSearch.js';
 import { html } from '../site/html.js';

@@ -1,5 +1,5 @@
 import { hasLineControl } from '../http/controlCharacters.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { html } from '../site/html.js';
 import { audit } from './audit.js';
 import { consolePage, redirectTo, type ConsoleContext, type ConsoleSection } from './framework.js';

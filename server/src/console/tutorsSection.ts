@@ -1,4 +1,4 @@
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import {
   consoleTutor,
   consoleTutors,

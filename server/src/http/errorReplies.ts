@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { PasswordHashingBusy } from '../services/passwordHash.js';
 import { notFoundPage } from '../site/notFoundPage.js';
 import { databaseUnavailable, isDatabaseUnavailable } from './databaseOutage.js';
-import { Refusal } from './refusal.js';
+import { Refusal } from '../services/refusal.js';
 
 const htmlPrefixes = ['/page', '/site', '/admin'];
 

@@ -1,6 +1,6 @@
 import { isIPv6 } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from './refusal.js';
+import { Refusal } from '../services/refusal.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { hasLineControl } from './controlCharacters.js';
-import { Refusal, type RefusalStyle } from './refusal.js';
+import { Refusal, type RefusalStyle } from '../services/refusal.js';
 
 // Ids are PostgreSQL integers; anything longer cannot name a row.
 const maxId = 2_147_483_647;

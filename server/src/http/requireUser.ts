@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { Refusal } from './refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { userIdForToken } from '../auth/sessionTokens.js';
 
 declare module 'fastify' {

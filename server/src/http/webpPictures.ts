@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
-import { Refusal } from './refusal.js';
+import { Refusal } from '../services/refusal.js';
 
 const convertible = /\.(png|jpe?g)$/i;
 

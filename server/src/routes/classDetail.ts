@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { digits, pictureUrl, watchUrl } from '../http/replySchemas.js';
 import { idParams } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { classDetail } from '../services/classes.js';
 import { catalogueClassFields } from './classCatalogue.js';

@@ -4,7 +4,7 @@ import { currentUserId, requireUser } from '../http/requireUser.js';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { moment, rowIdOut } from '../http/replySchemas.js';
 import { inSteps, objectBody, refusing, rowId, text } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { ownEnrollment, paymentPagePath, startEnrollment } from '../services/enrollments.js';
 import type { PaymentGateway } from '../services/payment/gateway.js';
 

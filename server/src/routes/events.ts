@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { moment, pictureUrl, rowIdOut } from '../http/replySchemas.js';
 import { idParams, pageQuery } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import {
   eventDetail,

@@ -4,7 +4,7 @@ import { currentUserId, requireUser } from '../http/requireUser.js';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { moment, pictureUrl, rowIdOut } from '../http/replySchemas.js';
 import { charCount, idParams, inSteps, objectBody, pageQuery, refusing, text } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import {
   approvedThread,

@@ -5,7 +5,7 @@ import { ignoreJsonBody } from '../http/ignoredBody.js';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { digits, messageReply, pictureUrl, rowIdOut, watchUrl } from '../http/replySchemas.js';
 import { idParams } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { classLessons, recordLessonWatched } from '../services/lessons.js';
 
 const lessonReply = z.strictObject({

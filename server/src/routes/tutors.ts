@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { jsonRoute } from '../http/jsonRoute.js';
 import { digits, moment, pictureUrl, rowIdOut, watchUrl } from '../http/replySchemas.js';
 import { idParams } from '../http/requestInput.js';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import type { SharedReplies } from '../http/sharedReplies.js';
 import { tutorList, tutorProfile } from '../services/tutors.js';
 

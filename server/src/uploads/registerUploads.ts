@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from '../http/refusal.js';
+import { Refusal } from '../services/refusal.js';
 import { serveWebpCopies } from '../http/webpPictures.js';
 import { MalformedForm, multipartBoundary, readMultipart } from './multipartForm.js';
 import { tooLargeSentence } from './pictureFiles.js';

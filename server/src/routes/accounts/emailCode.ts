@@ -4,7 +4,7 @@ import { currentUserId, requireUser } from '../../http/requireUser.js';
 import { jsonRoute } from '../../http/jsonRoute.js';
 import { messageReply } from '../../http/replySchemas.js';
 import { text } from '../../http/requestInput.js';
-import { Refusal, tooManyRequests } from '../../http/refusal.js';
+import { Refusal, tooManyRequests } from '../../services/refusal.js';
 import { minutesOf } from '../../services/abuseLimits.js';
 import type { EmailCodes, VerifyOutcome } from '../../services/emailCodes.js';
 
